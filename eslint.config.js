@@ -1,0 +1,25 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['scripts/**', 'dev-service/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    rules: {
+      'no-console': ['error', { allow: ['error'] }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Console lines of the app go through the logger; tools and the stand-in service print freely.
+    files: ['src/platform/logger.ts', 'scripts/**', 'dev-service/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,113 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Font from 'expo-font';
+import { useEffect, useMemo, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { log } from '@/platform/logger';
+import { AppLanguage } from '@/translation/app_language';
+import { AppLanguageContext, useAppLocale } from '@/translation/app_language_context';
+import {
+  _AppLocalizationsDelegate,
+  AppLocalizations,
+  AppLocalizationsContext,
+  resolveLocale,
+} from '@/translation/app_localizations';
+import { DirectionRoot } from '@/ui/direction_root';
+import { fontFaces } from '@/ui/fonts';
+import { PAGE_ROUTE, PageHost } from '@/ui/navigation/pages';
+import { LANGUAGE_ROUTE, MAIN_ROUTE, SPLASH_ROUTE } from '@/ui/navigation/routes';
+import { TolvoBottomNavigationBar } from '@/ui/navigation/tolvo_bottom_navigation_bar';
+import { LanguageSelecttion } from '@/ui/splash/language_selecttion';
+import { Splash } from '@/ui/splash/splash';
+import { buildTheme, colors, ThemeContext } from '@/ui/theme';
+
+const Stack = createNativeStackNavigator();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.background },
+};
+
+/** Start-up: the language from the preferences and the fonts, before anything is shown. */
+export async function main(): Promise<AppLanguage> {
+  const appLanguage = new AppLanguage();
+  const language = appLanguage.fetchLocale().catch(() => {
+    // Unreadable preferences: start in English.
+  });
+  const fonts = Font.loadAsync(fontFaces).catch(() => {
+    // Without the faces the platform's font shows; the app still works.
+  });
+  await Promise.all([language, fonts]);
+  return appLanguage;
+}
+
+/** The translations of the current locale; the latest completed load is kept while the next loads. */
+function useLocalizations(languageCode: string): AppLocalizations | undefined {
+  const [loaded, setLoaded] = useState<AppLocalizations>();
+  useEffect(() => {
+    let current = true;
+    const locale = resolveLocale({ languageCode });
+    if (!_AppLocalizationsDelegate.isSupported(locale)) return;
+    _AppLocalizationsDelegate.load(locale).then(
+      (localizations) => {
+        if (current) setLoaded(localizations);
+      },
+      (error: unknown) => log(String(error)),
+    );
+    return () => {
+      current = false;
+    };
+  }, [languageCode]);
+  return loaded;
+}
+
+export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
+  const locale = useAppLocale(appLanguage);
+  const theme = useMemo(() => buildTheme(locale.languageCode), [locale.languageCode]);
+  const localizations = useLocalizations(locale.languageCode);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppLanguageContext.Provider value={appLanguage}>
+          <ThemeContext.Provider value={theme}>
+            <DirectionRoot isRTL={theme.isRTL}>
+              {localizations ? (
+                <AppLocalizationsContext.Provider value={localizations}>
+                  <NavigationContainer
+                    theme={navigationTheme}
+                    direction={theme.isRTL ? 'rtl' : 'ltr'}
+                  >
+                    <Stack.Navigator
+                      initialRouteName={SPLASH_ROUTE}
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: { backgroundColor: colors.background },
+                      }}
+                    >
+                      <Stack.Screen name={SPLASH_ROUTE} component={Splash} />
+                      <Stack.Screen name={LANGUAGE_ROUTE} component={LanguageSelecttion} />
+                      <Stack.Screen name={MAIN_ROUTE} component={TolvoBottomNavigationBar} />
+                      <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </AppLocalizationsContext.Provider>
+              ) : null}
+            </DirectionRoot>
+          </ThemeContext.Provider>
+        </AppLanguageContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The registered root: runs start-up, then mounts MyApp. */
+export function AppEntry() {
+  const [appLanguage, setAppLanguage] = useState<AppLanguage>();
+  useEffect(() => {
+    void main().then(setAppLanguage);
+  }, []);
+  return appLanguage ? <MyApp appLanguage={appLanguage} /> : null;
+}
