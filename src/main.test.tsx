@@ -84,9 +84,10 @@ test('tab switches keep every page with its state, and the bar marks the chosen 
   fireEvent.press(screen.getByTestId('tabbar.item.3'));
   expect(screen.getByTestId('tabbar.title.3')).toHaveTextContent(en.profile);
   expect(screen.queryByTestId('tabbar.title.2')).toBeNull();
-  expect(screen.getByTestId('main.page.2').props.pointerEvents).toBe('none');
+  expect(screen.queryByTestId('placeholder.search.input')).toBeNull();
+  const hidden = screen.getByTestId('placeholder.search.input', { includeHiddenElements: true });
+  expect(hidden.props.value).toBe('villa');
 
   fireEvent.press(screen.getByTestId('tabbar.item.2'));
   expect(screen.getByTestId('placeholder.search.input').props.value).toBe('villa');
-  expect(screen.getByTestId('main.page.2').props.pointerEvents).toBe('auto');
 });
