@@ -11,11 +11,10 @@ module.exports = defineConfig([
     files: ['scripts/**', 'dev-service/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  { rules: { 'no-console': ['error', { allow: ['error'] }] } },
   {
-    rules: {
-      'no-console': ['error', { allow: ['error'] }],
-      '@typescript-eslint/no-explicit-any': 'error',
-    },
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     // Console lines of the app go through the logger; tools and the stand-in service print freely.
