@@ -22,6 +22,8 @@ export interface PagingState<T> {
   readonly nextPageUrl: string | undefined;
   /** A next page is being loaded: the spinner row shows and nothing more is requested. */
   readonly isLoading: boolean;
+  /** What the shown first page came from (the item it was read from), as given to `replace`. */
+  readonly source?: unknown;
 }
 
 /**
@@ -64,8 +66,8 @@ export class Paging<T> {
   };
 
   /** A new first page (a first load, a refresh or a retry): paging starts again from it. */
-  replace(page: Page<T>): void {
-    this.set({ items: page.items, nextPageUrl: page.nextPageUrl });
+  replace(page: Page<T>, source?: unknown): void {
+    this.set({ items: page.items, nextPageUrl: page.nextPageUrl, source });
   }
 
   /**

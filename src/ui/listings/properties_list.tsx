@@ -1,7 +1,146 @@
-import { useAppLocalizations } from '@/translation/app_localizations';
-import { PlaceholderPage } from '@/ui/common/placeholder_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { PropertyBloc } from '@/api_manager/api_bloc';
+import type { Property } from '@/api_manager/api_response_manager';
+import { Status } from '@/api_manager/api_response';
+import { PreferencesStore } from '@/platform/preferences';
+import { hasToken } from '@/platform/protected_storage';
+import { useAppLocalizations } from '@/translation/app_localizations';
+import { AppBar } from '@/ui/common/app_bar';
+import { Error } from '@/ui/common/error_view';
+import { Loading } from '@/ui/common/loading';
+import { PagedScrollView } from '@/ui/common/paged_scroll_view';
+import { loadListingPage, Paging, usePaging } from '@/ui/common/paging';
+import { useStream } from '@/ui/common/use_stream';
+import { PropertyItem } from '@/ui/home/property_item';
+import { AddProperty } from '@/ui/listings/add_property';
+import { pushPage } from '@/ui/navigation/pages';
+import { colors } from '@/ui/theme';
+
+/** Signed in: "isLogIn" stored and true, and an API token in protected storage. */
+export async function isSignedIn(): Promise<boolean> {
+  const preferences = await PreferencesStore.getInstance();
+  if (preferences.getBool('isLogIn') !== true) return false;
+  return hasToken();
+}
+
+/** The all-listings tab: the latest listings, paged to their end, with pull-to-refresh. */
 export function Properties() {
   const t = useAppLocalizations();
-  return <PlaceholderPage name="properties" title={t.translate('properties') ?? ''} />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width } = useWindowDimensions();
+  const [bloc] = useState(() => new PropertyBloc('v1/ads'));
+  const [paging] = useState(() => new Paging<Property>(loadListingPage));
+  const [refreshing, setRefreshing] = useState(false);
+  const item = useStream(bloc.propertyListStream);
+  const state = usePaging(paging);
+
+  useEffect(
+    () => () => {
+      bloc.dispose();
+      paging.dispose();
+    },
+    [bloc, paging],
+  );
+
+  // Each completed item starts paging again from its first page.
+  useEffect(() => {
+    if (item?.status === Status.COMPLETED && item.data) {
+      const reply = item.data;
+      paging.replace({ items: reply.results, nextPageUrl: reply.pagination.nextPageUrl }, item);
+    }
+  }, [item, paging]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await bloc.fetchPropertyList();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const addProperty = async () => {
+    if (!(await isSignedIn())) return;
+    void pushPage(navigation, AddProperty, { isEdit: false, property: undefined });
+  };
+
+  const section = () => {
+    if (!item) return null;
+    switch (item.status) {
+      case Status.LOADING:
+        return <Loading loadingMessage={item.message} />;
+      case Status.ERROR:
+        return (
+          <Error
+            errorMessage={item.message}
+            onRetryPressed={() => void bloc.fetchPropertyList()}
+            testID="properties.error"
+          />
+        );
+      case Status.COMPLETED: {
+        // Until the effect above has taken the new item, show its own first page.
+        const shown = state.source === item ? state.items : (item.data?.results ?? []);
+        return shown.map((property, index) => (
+          <PropertyItem
+            key={index}
+            cardWidth={width - 10}
+            tagName={`totalCardId_${property.id}`}
+            property={property}
+            ownerMode={false}
+          />
+        ));
+      }
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="properties">
+      <AppBar title={t.translate('properties') ?? ''} testID="properties.bar" />
+      <PagedScrollView
+        paging={paging}
+        isLoading={state.isLoading}
+        testID="properties.list"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[colors.accent]}
+          />
+        }
+      >
+        {section()}
+      </PagedScrollView>
+      <Pressable
+        onPress={() => void addProperty()}
+        accessibilityRole="button"
+        accessibilityLabel="Add Property"
+        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+        testID="properties.add"
+      >
+        <MaterialIcons name="add" size={28} color={colors.white} />
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+  pressed: { opacity: 0.8 },
+});

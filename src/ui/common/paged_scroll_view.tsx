@@ -1,0 +1,67 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import { type Paging, scrollMetrics } from './paging';
+
+/** The height of the spinner row under a list while its next page loads. */
+export const SPINNER_ROW_HEIGHT = 30;
+
+/**
+ * The one vertical scroll view of a paged list: its content, then the spinner row. Every
+ * scroll notification goes to the paging. The content is always at least a pixel taller than
+ * the view, so that a first page shorter than the screen can still be scrolled to its end.
+ */
+export function PagedScrollView<T>({
+  paging,
+  isLoading,
+  children,
+  refreshControl,
+  testID,
+}: {
+  paging: Paging<T>;
+  isLoading: boolean;
+  children: ReactNode;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID: string;
+}) {
+  const [viewportHeight, setViewportHeight] = useState(0);
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.scroll}
+      onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+      contentContainerStyle={{ flexGrow: 1, minHeight: viewportHeight + 1 }}
+      onScroll={(event) => {
+        const { position, maxExtent } = scrollMetrics(event.nativeEvent);
+        void paging.onScroll(position, maxExtent);
+      }}
+      scrollEventThrottle={16}
+      bounces
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+    >
+      {children}
+      <View
+        style={[styles.spinnerRow, { height: isLoading ? SPINNER_ROW_HEIGHT : 0 }]}
+        testID={`${testID}.spinner`}
+      >
+        {isLoading ? (
+          <ActivityIndicator color={colors.accent} testID={`${testID}.spinner.ring`} />
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  spinnerRow: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

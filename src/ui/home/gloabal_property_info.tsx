@@ -1,0 +1,397 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APIRepository } from '@/api_manager/api_repository';
+import type { AdsListData } from '@/api_manager/api_response_manager';
+import { Constants } from '@/api_manager/constants';
+import { siteUrl } from '@/config';
+import { log } from '@/platform/logger';
+import { AppMap, type MapPosition } from '@/platform/map';
+import { shareText } from '@/platform/share';
+import { useAppLocalizations } from '@/translation/app_localizations';
+import { APP_BAR_HEIGHT, BackArrow } from '@/ui/common/app_bar';
+import { openPhotoGallery } from '@/ui/common/gallery';
+import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
+import { colors, useTheme } from '@/ui/theme';
+
+import { dollarPrice } from './global_property_item';
+
+const floorPlan: ImageSourcePropType = require('../../../assets/floor-plan.png');
+const bed: ImageSourcePropType = require('../../../assets/bed.png');
+
+const EXPANDED_HEIGHT = 200;
+const PRICE_BAR_HEIGHT = 50;
+
+/** Where the map looks when the ad gives no position. */
+export const DEFAULT_POSITION: MapPosition = { latitude: 29.319643, longitude: 47.949457 };
+
+/** The ad's position: the default for "0" and "0" (and for texts that are not numbers). */
+export function adPosition(lat: string, lon: string): MapPosition {
+  if (lat === '0' && lon === '0') return DEFAULT_POSITION;
+  const latitude = Number(lat);
+  const longitude = Number(lon);
+  // An ad without a position has "" for both; the map then shows the default place.
+  if (
+    lat.trim() === '' ||
+    lon.trim() === '' ||
+    !Number.isFinite(latitude) ||
+    !Number.isFinite(longitude)
+  ) {
+    return DEFAULT_POSITION;
+  }
+  return { latitude, longitude };
+}
+
+/** The share text of a global ad, on the service's "global-ads/" address. */
+export function globalAdShareText(propertyId: string): string {
+  return `Check out this Property ${siteUrl()}global-ads/${propertyId}`;
+}
+
+const detailLabels: readonly (readonly [en: string, ar: string])[] = [
+  ['Beds', 'غرف نوم'],
+  ['Baths', 'حمامات'],
+  ['Area', 'المساحة'],
+  ['Price', 'السعر'],
+];
+
+/** The pinned price bar of the global-ad page: the dollar price and the share button. */
+export function MySilverAppBar({
+  ad,
+  height = PRICE_BAR_HEIGHT,
+}: {
+  ad: AdsListData;
+  height?: number;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.priceBar, { height }]} testID="globalInfo.priceBar">
+      <Text style={[theme.text.headline4, styles.price]} testID="globalInfo.price">
+        {dollarPrice(ad.price, theme.languageCode)}
+      </Text>
+      <Pressable
+        onPress={() => void shareText(globalAdShareText(ad.propertyId), 'Tolvo property')}
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        hitSlop={8}
+        style={styles.share}
+        testID="globalInfo.share"
+      >
+        <MaterialIcons name="share" size={24} color={colors.accent} />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface GloabalPropertyInfoProps {
+  /** The transition tag of the header; the opening card's picture carries the same. */
+  heroTag: string;
+  adsListData: AdsListData;
+}
+
+/** The full page of one global ad. Only its back arrow closes it; it hands back nothing. */
+export function GloabalPropertyInfo({
+  heroTag,
+  adsListData,
+  page,
+}: PageProps<GloabalPropertyInfoProps, undefined>) {
+  const theme = useTheme();
+  const t = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const [description, setDescription] = useState('');
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const ad = adsListData;
+  const english = theme.languageCode === 'en';
+  useRefuseSystemBack();
+
+  log(`On Property Info:${heroTag}`);
+
+  useEffect(() => {
+    let shown = true;
+    const _getGlobalPropertyInfo = async () => {
+      try {
+        const detail = await new APIRepository().getGlobalPropertyInfo(ad.propertyId);
+        if (!shown) return;
+        log(detail.description);
+        setDescription(detail.description);
+      } catch {
+        // The overview stays empty; the rest of the page is unaffected.
+      }
+    };
+    void _getGlobalPropertyInfo();
+    return () => {
+      shown = false;
+    };
+  }, [ad.propertyId]);
+
+  const openBottomSheet = () => {
+    log('inBottomSheet');
+    openPhotoGallery([ad.imageUrl], { width: screenWidth, height: screenHeight });
+  };
+
+  const collapsedHeight = APP_BAR_HEIGHT + insets.top;
+  const expandedHeight = EXPANDED_HEIGHT + insets.top;
+  const travel = expandedHeight - collapsedHeight;
+  const barHeight = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [expandedHeight, collapsedHeight],
+    extrapolate: 'clamp',
+  });
+  const pictureOpacity = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const titleScale = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [1.3, 1],
+    extrapolate: 'clamp',
+  });
+
+  const heading = (key: string, suffix = '') => (
+    <Text
+      style={[theme.text.headline4, styles.heading]}
+    >{`${t.translate(key) ?? ''}${suffix}`}</Text>
+  );
+
+  const _infoBlock = () => (
+    <View style={styles.chips}>
+      <Text style={[theme.text.caption, styles.chip]} testID="globalInfo.contract">
+        {Constants.contractType(ad.propStatus, theme.languageCode)}
+      </Text>
+    </View>
+  );
+
+  const factColumn = (icon: ImageSourcePropType, label: string, value: string, testID: string) => (
+    <View style={[styles.fact, { width: screenWidth / 2 - 20 }]} testID={testID}>
+      <Image
+        source={icon}
+        style={styles.factIcon}
+        tintColor={colors.deepOrange}
+        contentFit="contain"
+      />
+      <Text style={[theme.text.headline3, styles.factText]}>
+        {`${label}:`}
+        <Text style={theme.text.headline6}>{value}</Text>
+      </Text>
+    </View>
+  );
+
+  const _detailsBlock = () => (
+    // At the left and the right in both languages.
+    <View style={styles.facts}>
+      {factColumn(
+        floorPlan,
+        t.translate('area') ?? '',
+        `${ad.propSize} ${ad.propUnits}`,
+        'globalInfo.area',
+      )}
+      {factColumn(bed, t.translate('beds') ?? '', ad.beds, 'globalInfo.beds')}
+    </View>
+  );
+
+  const _overViewBlock = () => (
+    <View>
+      {heading('overview')}
+      <Text
+        style={[theme.text.headline3, styles.description, { width: screenWidth - 40 }]}
+        testID="globalInfo.description"
+      >
+        {description}
+      </Text>
+      <Text style={[theme.text.headline6, styles.heading]}>{t.translate('details') ?? ''}</Text>
+    </View>
+  );
+
+  const _infoDetailsValue = (i: number): string => {
+    switch (i) {
+      case 0:
+        return ad.beds;
+      case 1:
+        return ad.baths;
+      case 2:
+        return `${ad.propSize} ${ad.propUnits}`;
+      default:
+        return dollarPrice(ad.price, theme.languageCode);
+    }
+  };
+
+  const _textCard = (i: number) => {
+    const value = _infoDetailsValue(i);
+    if (value === '') return null;
+    const [en, ar] = detailLabels[i];
+    return (
+      <View key={i} style={styles.detailRow} testID={`globalInfo.detail.${i}`}>
+        <Text style={theme.text.headline3}>{`${english ? en : ar} : `}</Text>
+        <Text style={[theme.text.headline6, styles.detailValue]}>{value}</Text>
+      </View>
+    );
+  };
+
+  const _locationBlock = () => (
+    <View>
+      {heading('location')}
+      <Text style={[theme.text.headline3, styles.block]} testID="globalInfo.location">
+        {[ad.line, ad.city, ad.stateName, ad.county].join(',')}
+      </Text>
+    </View>
+  );
+
+  const _showGoogleMap = () => {
+    const position = adPosition(ad.lat, ad.lon);
+    return (
+      <AppMap
+        center={position}
+        zoom={14}
+        marker={{ id: '1', position, title: ad.title }}
+        style={StyleSheet.absoluteFill}
+        testID="globalInfo.map"
+      />
+    );
+  };
+
+  const _mapBlock = () => (
+    <View>
+      {heading('mapLocation', ' :')}
+      <View style={styles.mapBox}>{_showGoogleMap()}</View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="globalInfo">
+      <Animated.ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingTop: expandedHeight + PRICE_BAR_HEIGHT, paddingBottom: 24 }}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        testID="globalInfo.scroll"
+      >
+        {_infoBlock()}
+        {_detailsBlock()}
+        {_overViewBlock()}
+        {[0, 1, 2, 3].map(_textCard)}
+        {_locationBlock()}
+        {_mapBlock()}
+      </Animated.ScrollView>
+
+      <Animated.View style={[styles.titleBar, { height: barHeight }]} testID="globalInfo.bar">
+        {ad.imageUrl === '' ? null : (
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => {
+                log('Clicked');
+                openBottomSheet();
+              }}
+              accessibilityRole="imagebutton"
+              testID="globalInfo.picture"
+            >
+              <Image source={ad.imageUrl} contentFit="fill" style={StyleSheet.absoluteFill} />
+            </Pressable>
+          </Animated.View>
+        )}
+        <View style={[styles.toolbar, { marginTop: insets.top }]} pointerEvents="box-none">
+          <BackArrow onPress={() => page.pop()} testID="globalInfo.back" />
+        </View>
+        <Animated.Text
+          numberOfLines={2}
+          pointerEvents="none"
+          style={[
+            styles.title,
+            theme.font(600, english ? 'Montserrat' : 'Almarai'),
+            { transform: [{ scale: titleScale }] },
+          ]}
+          testID="globalInfo.title"
+        >
+          {ad.title}
+        </Animated.Text>
+      </Animated.View>
+
+      <Animated.View style={[styles.priceBarHolder, { top: barHeight }]}>
+        <MySilverAppBar ad={ad} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  titleBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.accent,
+    overflow: 'hidden',
+    elevation: 4,
+  },
+  toolbar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  title: {
+    position: 'absolute',
+    bottom: 12,
+    start: 72,
+    end: 16,
+    color: colors.white,
+    fontSize: 16,
+    textAlign: 'left',
+    textShadowColor: 'rgba(0, 0, 0, 0.5)',
+    textShadowRadius: 3,
+    transformOrigin: 'left bottom',
+  },
+  priceBarHolder: { position: 'absolute', left: 0, right: 0 },
+  priceBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    elevation: 2,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
+  },
+  price: { flexShrink: 1 },
+  share: { padding: 8 },
+  chips: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
+  chip: {
+    backgroundColor: colors.divider,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  facts: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  fact: { alignItems: 'center' },
+  factIcon: { width: 36, height: 36, marginBottom: 6 },
+  factText: { textAlign: 'center' },
+  heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  description: { marginHorizontal: 20, textAlign: 'justify' },
+  detailRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6 },
+  detailValue: { flexShrink: 1 },
+  block: { paddingHorizontal: 16 },
+  mapBox: {
+    height: 400,
+    marginHorizontal: 16,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    overflow: 'hidden',
+  },
+});

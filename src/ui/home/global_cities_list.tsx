@@ -1,0 +1,241 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { APIRepository } from '@/api_manager/api_repository';
+import type { GlobalAdsListResponse, GlobalCityData } from '@/api_manager/api_response_manager';
+import { siteUrl } from '@/config';
+import { useAppLocalizations } from '@/translation/app_localizations';
+import { pushPage } from '@/ui/navigation/pages';
+import { colors, useTheme } from '@/ui/theme';
+
+import { GlobalAdsSearchResults } from './global_ads_search_results';
+
+const PAGE_HEIGHT = 250;
+
+/** The dot position after the page view reports page `index`, kept within the dots. */
+export function dotPosition(index: number, count: number): number {
+  if (index >= count) return 0;
+  if (index < 0) return count - 1;
+  return index;
+}
+
+/**
+ * Asks for the global ads of a city ("" for all), opens them and waits until that screen
+ * closes. `setLoading` takes true at the start and what the screen hands back at the end;
+ * a failed request shows nothing. Once `isShown` says the opener is gone, nothing opens.
+ */
+function useGlobalAdsOpener() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  return async (
+    request: () => Promise<GlobalAdsListResponse>,
+    title: string,
+    cityCode: string,
+    setLoading: (value: boolean) => void,
+  ) => {
+    setLoading(true);
+    let reply: GlobalAdsListResponse;
+    try {
+      reply = await request();
+    } catch {
+      if (shown.current) setLoading(false);
+      return;
+    }
+    if (!shown.current) return;
+    const handedBack = await pushPage(navigation, GlobalAdsSearchResults, {
+      adsList: reply.ads.data,
+      nextPageUrl: reply.ads.nextPageUrl,
+      title,
+      cityCode,
+    });
+    if (shown.current) setLoading(handedBack ?? false);
+  };
+}
+
+function BusyBox({ testID }: { testID: string }) {
+  return (
+    <View style={styles.busyLayer} pointerEvents="none" testID={testID}>
+      <View style={styles.busyBox}>
+        <ActivityIndicator color={colors.accent} size="large" />
+      </View>
+    </View>
+  );
+}
+
+/** One city's tile: its picture, and its name as the tap target. */
+export function GlobalCityItem({ cityData }: { cityData: GlobalCityData }) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const [isLoading, setIsLoading] = useState(false);
+  const open = useGlobalAdsOpener();
+
+  const _asyncGetUserproperties = () => new APIRepository().getGlobalProperties(cityData.code);
+  const _searchGloabalAdsCityWiseData = () =>
+    open(_asyncGetUserproperties, cityData.title, cityData.code, setIsLoading);
+
+  return (
+    <View style={[styles.tile, { width }]} testID={`global.tile.${cityData.code}`}>
+      <Image
+        source={`${siteUrl()}assets/img/${cityData.image}`}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <Pressable
+        onPress={() => void _searchGloabalAdsCityWiseData()}
+        style={[styles.label, { width: width / 2 }]}
+        accessibilityRole="button"
+        testID={`global.city.${cityData.code}`}
+      >
+        <Text
+          style={[
+            styles.labelText,
+            theme.font(600, theme.languageCode === 'en' ? 'Montserrat' : 'Almarai'),
+          ]}
+          numberOfLines={1}
+        >
+          {cityData.title.toUpperCase()}
+        </Text>
+      </Pressable>
+      {isLoading ? <BusyBox testID={`global.city.${cityData.code}.busy`} /> : null}
+    </View>
+  );
+}
+
+/** The strip of global-ads cities with its "more" link, one tile per page and a dot per city. */
+export function GlobalCitiesList({ cities }: { cities: readonly GlobalCityData[] }) {
+  const theme = useTheme();
+  const t = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  const [position, setPosition] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const open = useGlobalAdsOpener();
+  const count = Math.trunc(cities.length);
+
+  const _updatePosition = (index: number) => setPosition(dotPosition(index, count));
+
+  const _asyncGetUserproperties = () => new APIRepository().getGlobalProperties('');
+  const _searchGloabalAdsata = () => open(_asyncGetUserproperties, 'Global Ads', '', setIsLoading);
+
+  const onPageSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const pageWidth = event.nativeEvent.layoutMeasurement.width || width;
+    _updatePosition(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+  };
+
+  const _buildRow = () => (
+    <View style={styles.dots} testID="global.dots">
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          style={[styles.dot, index === position && styles.currentDot]}
+          testID={index === position ? 'global.dot.current' : `global.dot.${index}`}
+        />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.strip} testID="global.strip">
+      <View style={styles.header}>
+        <Text style={[theme.text.headline4, styles.heading]}>
+          {(t.translate('globalAds') ?? '').toUpperCase()}
+        </Text>
+        <Pressable
+          onPress={() => void _searchGloabalAdsata()}
+          accessibilityRole="link"
+          testID="global.more"
+        >
+          <Text
+            style={[
+              styles.more,
+              theme.font(500, theme.languageCode === 'en' ? 'Montserrat' : 'Almarai'),
+            ]}
+          >
+            {`[${t.translate('more') ?? ''} ]`}
+          </Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        alwaysBounceHorizontal
+        style={[styles.pages, { width }]}
+        onMomentumScrollEnd={onPageSettled}
+        onScrollEndDrag={onPageSettled}
+        testID="global.pages"
+      >
+        {cities.map((city, index) => (
+          <GlobalCityItem key={`${index}:${city.code}`} cityData={city} />
+        ))}
+      </ScrollView>
+      {_buildRow()}
+      {isLoading ? <BusyBox testID="global.busy" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flex: 1, justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  heading: { flexShrink: 1 },
+  more: { color: '#2196F3', fontSize: 15, paddingHorizontal: 4, paddingVertical: 4 },
+  // Pages and dots keep one order in both languages, so offsets map to pages the same way.
+  pages: { height: PAGE_HEIGHT, flexGrow: 0, direction: 'ltr' },
+  tile: {
+    height: PAGE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  label: {
+    marginBottom: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  labelText: { color: colors.white, fontSize: 16 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, direction: 'ltr' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  currentDot: { backgroundColor: colors.accent },
+  busyLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  busyBox: {
+    width: 80,
+    height: 80,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+  },
+});

@@ -1,0 +1,121 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AdsListData } from '@/api_manager/api_response_manager';
+import { Constants } from '@/api_manager/constants';
+import { useAppLocalizations } from '@/translation/app_localizations';
+import { pushPage } from '@/ui/navigation/pages';
+import { colors, useTheme } from '@/ui/theme';
+
+import { GloabalPropertyInfo } from './gloabal_property_info';
+
+const placeholder = require('../../../assets/tolvo-logo-bw.png');
+
+/** "$ 250000" in English, "250000 $" otherwise. */
+export function dollarPrice(price: string, languageCode: string): string {
+  return languageCode === 'en' ? `$ ${price}` : `${price} $`;
+}
+
+export interface GlobalPropertyItemProps {
+  cardWidth: number;
+  /** The transition tag of the picture; the detail page's header carries the same. */
+  tagName: string;
+  adsListData: AdsListData;
+}
+
+/** The card of one global ad; a tap opens its detail page. */
+export function GlobalPropertyItem({ cardWidth, tagName, adsListData }: GlobalPropertyItemProps) {
+  const theme = useTheme();
+  const t = useAppLocalizations();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { languageCode } = theme;
+  const ad = adsListData;
+  const cellWidth = cardWidth / 4 - 6;
+
+  const open = () => {
+    void pushPage(navigation, GloabalPropertyInfo, { heroTag: tagName, adsListData: ad });
+  };
+
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.card, { width: cardWidth }]}
+      accessibilityRole="button"
+      testID={`global.card.${ad.propertyId}`}
+    >
+      <View style={[styles.picture, { width: cardWidth - 20 }]}>
+        <Image
+          source={ad.imageUrl}
+          placeholder={placeholder}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          transition={300}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.topStart}>
+          <Text style={[theme.text.caption, styles.chip]}>
+            {Constants.contractType(ad.propStatus, languageCode)}
+          </Text>
+        </View>
+        <View style={styles.bottomStart}>
+          <Text style={[theme.text.caption, styles.chip]}>{ad.createdAt.substring(0, 10)}</Text>
+        </View>
+      </View>
+      <View style={[styles.priceStrip, { width: cardWidth - 8 }]}>
+        <Text style={theme.text.overline} testID={`global.card.${ad.propertyId}.price`}>
+          {dollarPrice(ad.price, languageCode)}
+        </Text>
+      </View>
+      <Text
+        style={[theme.text.headline4, styles.title, { width: cardWidth - 20 }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {ad.title}
+      </Text>
+      <View style={styles.facts}>
+        <Text style={[theme.text.bodyText2, { width: cellWidth }]} numberOfLines={1}>
+          {`${t.translate('beds') ?? ''}: ${ad.beds}`}
+        </Text>
+        <Text style={[theme.text.bodyText2, { width: cellWidth }]} numberOfLines={1}>
+          {`${t.translate('baths') ?? ''}: ${ad.baths}`}
+        </Text>
+        <Text style={[theme.text.bodyText2, { width: cellWidth }]} numberOfLines={1}>
+          {`${ad.propSize} ${ad.propUnits}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginVertical: 6,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    elevation: 2,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  picture: { height: 170, borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  topStart: { position: 'absolute', top: 8, start: 8, flexDirection: 'row' },
+  bottomStart: { position: 'absolute', bottom: 8, start: 8 },
+  chip: {
+    backgroundColor: colors.divider,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    overflow: 'hidden',
+  },
+  priceStrip: { height: 50, justifyContent: 'center', paddingHorizontal: 6 },
+  title: { paddingHorizontal: 4 },
+  facts: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginTop: 8,
+  },
+});
