@@ -9,6 +9,8 @@ export interface Direction {
   readonly backChevron: 'chevron-left' | 'chevron-right';
   /** FontAwesome5 glyph of a chevron pointing forward (towards end). */
   readonly forwardChevron: 'chevron-left' | 'chevron-right';
+  /** MaterialIcons glyph of an app bar's back arrow (pointing towards start). */
+  readonly backArrow: 'arrow-back' | 'arrow-forward';
   /** +1 when start is on the left, -1 when it is on the right, for translations along the row. */
   readonly startSign: 1 | -1;
 }
@@ -19,6 +21,7 @@ export function directionFor(isRTL: boolean): Direction {
     writingDirection: isRTL ? 'rtl' : 'ltr',
     backChevron: isRTL ? 'chevron-right' : 'chevron-left',
     forwardChevron: isRTL ? 'chevron-left' : 'chevron-right',
+    backArrow: isRTL ? 'arrow-forward' : 'arrow-back',
     startSign: isRTL ? -1 : 1,
   };
 }

@@ -1,12 +1,330 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  FeaturedCitisBloc,
+  GlobalCitiesBloc,
+  PropertyBloc,
+  PropertyFeatureBloc,
+  PropertyHotBloc,
+} from '@/api_manager/api_bloc';
+import { Status, type ApiResponse } from '@/api_manager/api_response';
+import { PreferencesStore } from '@/platform/preferences';
+import { hasToken } from '@/platform/protected_storage';
+import { useAppLanguage } from '@/translation/app_language_context';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { PlaceholderPage } from '@/ui/common/placeholder_page';
+import { DialogHost } from '@/ui/common/dialogs';
+import { Error as ErrorView } from '@/ui/common/error_view';
+import { useStream } from '@/ui/common/use_stream';
+import { AddProperty } from '@/ui/listings/add_property';
+import { pushPage } from '@/ui/navigation/pages';
+import { colors, useTheme } from '@/ui/theme';
+
+import { HotProperties } from './hot_properties';
+import { showLanguageDialog } from './language_dialog';
+import { PropertyItem } from './property_item';
+
+const logo = require('../../../assets/tolvo_logo.png') as number;
+
+/** How long a pull-to-refresh waits before it replaces the sources. */
+export const REFRESH_DELAY_MS = 6000;
 
 export interface HomeProps {
   /** Shows another tab of the main screen (3: the profile tab). */
   gotoLogin: (index: number) => Promise<void>;
 }
 
-export function Home(_props: HomeProps) {
-  const t = useAppLocalizations();
-  return <PlaceholderPage name="home" title={t.translate('home') ?? ''} />;
+interface Blocs {
+  readonly propertyBloc: PropertyBloc;
+  readonly propertyFeatureBloc: PropertyFeatureBloc;
+  readonly propertyHotBloc: PropertyHotBloc;
+  readonly featuredCitisBloc: FeaturedCitisBloc;
+  readonly globalCitiesBloc: GlobalCitiesBloc;
 }
+
+function _startBlocs(): Blocs {
+  return {
+    propertyBloc: new PropertyBloc('v1/ads'),
+    propertyFeatureBloc: new PropertyFeatureBloc('v1/ads/feature/'),
+    propertyHotBloc: new PropertyHotBloc('v1/ads/hot/'),
+    featuredCitisBloc: new FeaturedCitisBloc(),
+    globalCitiesBloc: new GlobalCitiesBloc(),
+  };
+}
+
+function disposeAll(blocs: Blocs): void {
+  blocs.propertyBloc.dispose();
+  blocs.propertyFeatureBloc.dispose();
+  blocs.propertyHotBloc.dispose();
+  blocs.featuredCitisBloc.dispose();
+  blocs.globalCitiesBloc.dispose();
+}
+
+/** A section drawn from its source's latest item: nothing while loading, the error view on failure. */
+function Section<T>({
+  item,
+  name,
+  onRetry,
+  children,
+}: {
+  item: ApiResponse<T> | undefined;
+  name: string;
+  onRetry: () => void;
+  children: (data: T) => ReactNode;
+}) {
+  if (!item || item.status === Status.LOADING) return null;
+  if (item.status === Status.ERROR) {
+    return (
+      <ErrorView
+        errorMessage={item.message}
+        onRetryPressed={onRetry}
+        testID={`home.${name}.error`}
+      />
+    );
+  }
+  return item.data === undefined ? null : <>{children(item.data)}</>;
+}
+
+/** The home tab: featured, hot, cities and latest listings, the language switch and the add button. */
+export function Home({ gotoLogin }: HomeProps) {
+  const theme = useTheme();
+  const t = useAppLocalizations();
+  const appLanguage = useAppLanguage();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const { width: screenWidth } = useWindowDimensions();
+
+  // The five sources start with the tab; a refresh replaces them.
+  const [blocs, setBlocs] = useState(_startBlocs);
+  const current = useRef<Blocs | undefined>(blocs);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void PreferencesStore.getInstance().then(
+      (prefs) => {
+        if (!prefs.containsKey('isLogIn')) void prefs.setBool('isLogIn', false);
+      },
+      () => {
+        // Unreadable preferences: the add button treats the user as signed out anyway.
+      },
+    );
+    return () => {
+      if (current.current) disposeAll(current.current);
+      current.current = undefined;
+    };
+  }, []);
+
+  const startBlocs1 = useCallback(async (): Promise<void> => {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
+    const previous = current.current;
+    if (!previous) return; // The tab has been released meanwhile.
+    const next = _startBlocs();
+    current.current = next;
+    disposeAll(previous);
+    setBlocs(next);
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void startBlocs1().finally(() => setRefreshing(false));
+  }, [startBlocs1]);
+
+  const _addProperty = async (): Promise<void> => {
+    let signedIn = false;
+    try {
+      const prefs = await PreferencesStore.getInstance();
+      signedIn = prefs.getBool('isLogIn') === true && (await hasToken());
+    } catch {
+      signedIn = false;
+    }
+    if (signedIn) {
+      await pushPage(navigation, AddProperty, { isEdit: false });
+    } else {
+      await gotoLogin(3);
+    }
+  };
+
+  const featured = useStream(blocs.propertyFeatureBloc.propertyListStream);
+  const hot = useStream(blocs.propertyHotBloc.propertyListStream);
+  const cities = useStream(blocs.globalCitiesBloc.globalCitiesStream);
+  const latest = useStream(blocs.propertyBloc.propertyListStream);
+
+  return (
+    <View style={styles.page} testID="home">
+      <DialogHost />
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <Image source={logo} style={styles.logo} contentFit="contain" testID="home.logo" />
+          <Pressable
+            onPress={() => showLanguageDialog(appLanguage)}
+            accessibilityRole="button"
+            accessibilityLabel="language"
+            testID="home.language"
+            style={styles.action}
+          >
+            <FontAwesome5 name="wrench" solid size={20} color={colors.white} />
+          </Pressable>
+        </View>
+      </View>
+
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingBottom: 96 }}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />
+        }
+        testID="home.scroll"
+      >
+        <Section
+          item={featured}
+          name="featured"
+          onRetry={() => void blocs.propertyFeatureBloc.fetchPropertyList('v1/ads/feature/')}
+        >
+          {(reply) => (
+            <View testID="home.featured">
+              <Text style={[theme.text.headline4, styles.heading]}>
+                {t.translate('featuredListings') ?? ''}
+              </Text>
+              <ScrollView
+                horizontal
+                bounces
+                alwaysBounceHorizontal
+                showsHorizontalScrollIndicator={false}
+                style={styles.featuredRow}
+                contentContainerStyle={styles.featuredContent}
+              >
+                {reply.ads.map((p, index) => (
+                  <View key={`${p.id ?? 'x'}:${index}`} style={styles.featuredCard}>
+                    <PropertyItem
+                      cardWidth={0.9 * screenWidth}
+                      tagName={`fCardId_${p.id ?? ''}`}
+                      property={p}
+                      ownerMode={false}
+                      testID={`home.featured.card.${p.id ?? ''}`}
+                    />
+                  </View>
+                ))}
+              </ScrollView>
+            </View>
+          )}
+        </Section>
+
+        <Section
+          item={hot}
+          name="hot"
+          onRetry={() => void blocs.propertyHotBloc.fetchPropertyList('v1/ads/hot/')}
+        >
+          {(reply) => (
+            <View style={{ width: screenWidth, height: 485 }}>
+              <HotProperties hotProperties={reply.ads} />
+            </View>
+          )}
+        </Section>
+
+        <Section
+          item={cities}
+          name="cities"
+          onRetry={() => void blocs.globalCitiesBloc.fetchGlobalCities()}
+        >
+          {(reply) => (
+            <View style={[styles.cities, { width: screenWidth }]} testID="home.cities">
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {reply.data.cities.map((city, index) => (
+                  <Text
+                    key={`${city.code}:${index}`}
+                    style={[theme.text.headline6, styles.city]}
+                    testID={`home.cities.city.${city.code}`}
+                  >
+                    {city.title}
+                  </Text>
+                ))}
+              </ScrollView>
+            </View>
+          )}
+        </Section>
+
+        <Text style={[theme.text.headline4, styles.heading]} testID="home.latest.heading">
+          {t.translate('latestProperties') ?? ''}
+        </Text>
+
+        <Section
+          item={latest}
+          name="latest"
+          onRetry={() => void blocs.propertyBloc.fetchPropertyList()}
+        >
+          {(reply) => (
+            <View style={styles.latest} testID="home.latest">
+              {reply.results.map((p, index) => (
+                <PropertyItem
+                  key={`${p.id ?? 'x'}:${index}`}
+                  cardWidth={screenWidth}
+                  tagName={`allCardId_${p.id ?? ''}`}
+                  property={p}
+                  ownerMode={false}
+                  testID={`home.latest.card.${p.id ?? ''}`}
+                />
+              ))}
+            </View>
+          )}
+        </Section>
+      </ScrollView>
+
+      <Pressable
+        onPress={() => void _addProperty()}
+        accessibilityRole="button"
+        accessibilityLabel="Add Property"
+        testID="home.add"
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+      >
+        <MaterialIcons name="add" size={28} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: colors.accent, elevation: 4 },
+  appBarRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingStart: 16,
+  },
+  logo: { width: 110, height: 36 },
+  action: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  featuredRow: { height: 320 },
+  featuredContent: { paddingHorizontal: 8, alignItems: 'flex-start' },
+  featuredCard: { marginHorizontal: 6 },
+  cities: { height: 360, alignSelf: 'center', justifyContent: 'center' },
+  city: { marginHorizontal: 12 },
+  latest: { alignItems: 'center' },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+});

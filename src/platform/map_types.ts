@@ -1,0 +1,30 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface MapPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface MapMarkerSpec {
+  readonly id: string;
+  readonly position: MapPosition;
+  /** Shown in the marker's info window. */
+  readonly title?: string;
+  /** The user can drag the marker; the drop point goes to `onMarkerDragEnd`. */
+  readonly draggable?: boolean;
+}
+
+/**
+ * The app's map: react-native-maps on phones, Leaflet over a bundled world outline in a
+ * browser (with tiles when a tile address is configured). Every gesture that starts
+ * inside it belongs to the map, never to a scroll view around it.
+ */
+export interface AppMapProps {
+  /** Where the camera looks; moving it later moves the camera. */
+  readonly center: MapPosition;
+  readonly zoom: number;
+  readonly marker?: MapMarkerSpec;
+  readonly onMarkerDragEnd?: (position: MapPosition) => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}

@@ -1,0 +1,10 @@
+import { Share } from 'react-native';
+
+/** Opens the system share sheet with the text; the subject goes to mail-like targets. */
+export async function shareText(text: string, subject: string): Promise<void> {
+  try {
+    await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+  } catch (error) {
+    console.error(String(error));
+  }
+}

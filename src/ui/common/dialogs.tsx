@@ -1,0 +1,172 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/ui/theme';
+
+// The one host of the app's dialogs and sheets. `showDialog` opens one and returns its
+// handle; `close()` closes that dialog only, and only while it is open, so a timed close
+// after the user already closed it does nothing. Every dialog is its own modal, so the
+// system back action (and Escape in a browser) reaches the topmost one first.
+
+export interface DialogHandle {
+  /** Closes this dialog if it is still open; otherwise does nothing. */
+  close(): void;
+  readonly isOpen: boolean;
+  /** Settles when the dialog has closed, whoever closed it. */
+  readonly closed: Promise<void>;
+}
+
+export interface DialogOptions {
+  /** "center" (default), "bottom" (a sheet at the bottom) or "full" (covers the screen). */
+  readonly placement?: 'center' | 'bottom' | 'full';
+  /** "fade" (default), "slide" (in from the bottom) or "none". */
+  readonly animation?: 'fade' | 'slide' | 'none';
+  /** A tap outside the dialog closes it (default true). */
+  readonly barrierDismissible?: boolean;
+  /** The system back action (Escape in a browser) closes it (default true). */
+  readonly backDismissible?: boolean;
+  readonly testID?: string;
+}
+
+type Content = ReactNode | ((handle: DialogHandle) => ReactNode);
+
+interface Entry {
+  readonly id: number;
+  readonly content: Content;
+  readonly options: DialogOptions;
+  readonly handle: DialogHandle;
+}
+
+let entries: readonly Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function showDialog(content: Content, options: DialogOptions = {}): DialogHandle {
+  const id = nextId++;
+  let open = true;
+  let settle: () => void = () => {};
+  const closed = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  const handle: DialogHandle = {
+    close() {
+      if (!open) return;
+      open = false;
+      entries = entries.filter((e) => e.id !== id);
+      emit();
+      settle();
+    },
+    get isOpen() {
+      return open;
+    },
+    closed,
+  };
+  entries = [...entries, { id, content, options, handle }];
+  emit();
+  return handle;
+}
+
+/** Closes every open dialog; for tests and for leaving the app's root. */
+export function closeAllDialogs(): void {
+  for (const entry of [...entries]) entry.handle.close();
+}
+
+// Only the first mounted host draws, so mounting it twice by mistake shows nothing twice.
+const hosts: number[] = [];
+let nextHost = 1;
+const hostListeners = new Set<() => void>();
+
+function subscribeHosts(listener: () => void): () => void {
+  hostListeners.add(listener);
+  return () => {
+    hostListeners.delete(listener);
+  };
+}
+
+function DialogView({ entry }: { entry: Entry }) {
+  const { placement = 'center', animation = 'fade', barrierDismissible = true } = entry.options;
+  const backDismissible = entry.options.backDismissible ?? true;
+  const theme = useTheme();
+  const content = typeof entry.content === 'function' ? entry.content(entry.handle) : entry.content;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType={animation}
+      statusBarTranslucent
+      onRequestClose={() => {
+        if (backDismissible) entry.handle.close();
+      }}
+    >
+      <View
+        style={[
+          styles.layer,
+          // A modal is a root of its own on phones: it does not inherit the app's direction.
+          { direction: theme.isRTL ? 'rtl' : 'ltr' },
+          placement === 'center' && styles.center,
+          placement === 'bottom' && styles.bottom,
+        ]}
+        testID={entry.options.testID}
+      >
+        <Pressable
+          style={[StyleSheet.absoluteFill, placement !== 'full' && styles.barrier]}
+          accessible={false}
+          testID={entry.options.testID ? `${entry.options.testID}.barrier` : undefined}
+          onPress={() => {
+            if (barrierDismissible) entry.handle.close();
+          }}
+        />
+        {placement === 'full' ? <View style={StyleSheet.absoluteFill}>{content}</View> : content}
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the open dialogs; mount it once inside the app's providers. */
+export function DialogHost() {
+  const [hostId] = useState(() => nextHost++);
+  useEffect(() => {
+    hosts.push(hostId);
+    for (const listener of [...hostListeners]) listener();
+    return () => {
+      hosts.splice(hosts.indexOf(hostId), 1);
+      for (const listener of [...hostListeners]) listener();
+    };
+  }, [hostId]);
+  const drawing = useSyncExternalStore(
+    subscribeHosts,
+    () => hosts[0] === hostId,
+    () => hosts[0] === hostId,
+  );
+  const open = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
+  if (!drawing) return null;
+  return (
+    <>
+      {open.map((entry) => (
+        <DialogView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  bottom: { justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});

@@ -1,0 +1,74 @@
+import { StyleSheet, View } from 'react-native';
+import Gallery from 'react-native-awesome-gallery';
+
+import { showDialog, type DialogHandle } from './dialogs';
+import { ProgressPicture } from './progress_picture';
+
+export interface PhotoGalleryProps {
+  /** Picture addresses, one page each, in order. */
+  readonly images: readonly string[];
+  readonly width: number;
+  readonly height: number;
+  readonly initialIndex?: number;
+  /** Called when the user drags the gallery down to close it. */
+  readonly onClose: () => void;
+  readonly testID?: string;
+}
+
+/** Full-size photos on a dark background: swipe between them, pinch to zoom, drag down to close. */
+export function PhotoGallery({
+  images,
+  width,
+  height,
+  initialIndex = 0,
+  onClose,
+  testID = 'gallery',
+}: PhotoGalleryProps) {
+  return (
+    // The pages are placed along x by the gallery itself; a right-to-left parent must not flip them.
+    <View style={[styles.frame, { width, height }]} testID={testID}>
+      <Gallery
+        data={[...images]}
+        initialIndex={initialIndex}
+        keyExtractor={(uri, index) => `${index}:${uri}`}
+        containerDimensions={{ width, height }}
+        style={styles.gallery}
+        doubleTapEnabled={false}
+        onSwipeToClose={onClose}
+        renderItem={({ item, index, setImageDimensions }) => (
+          <ProgressPicture
+            uri={item}
+            onDimensions={setImageDimensions}
+            testID={`${testID}.page.${index}`}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/**
+ * Opens the gallery as a sheet that covers the screen; it closes when dragged down or by
+ * the back action (Escape in a browser).
+ */
+export function openPhotoGallery(
+  images: readonly string[],
+  size: { width: number; height: number },
+): DialogHandle {
+  return showDialog(
+    (handle) => (
+      <PhotoGallery
+        images={images}
+        width={size.width}
+        height={size.height}
+        onClose={() => handle.close()}
+      />
+    ),
+    { placement: 'full', animation: 'slide', barrierDismissible: false, testID: 'gallery.sheet' },
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#000000', direction: 'ltr' },
+  gallery: { backgroundColor: '#000000' },
+});

@@ -1,0 +1,50 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ProgressRing } from './progress_ring';
+
+export interface ProgressPictureProps {
+  readonly uri: string;
+  /** The picture's own size, once it has loaded. */
+  readonly onDimensions?: (size: { width: number; height: number }) => void;
+  readonly testID?: string;
+}
+
+/** A picture shown whole, with a ring of loaded over expected bytes while it loads. */
+export function ProgressPicture({ uri, onDimensions, testID }: ProgressPictureProps) {
+  const [progress, setProgress] = useState<number | undefined>(0);
+  const [done, setDone] = useState(false);
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Image
+        source={{ uri }}
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+        onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : undefined)}
+        onLoad={({ source }) => {
+          setDone(true);
+          onDimensions?.({ width: source.width, height: source.height });
+        }}
+        onError={() => setDone(true)}
+      />
+      {done ? null : (
+        <View style={styles.center} pointerEvents="none">
+          <ProgressRing value={progress} testID={testID ? `${testID}.progress` : undefined} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

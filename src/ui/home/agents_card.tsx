@@ -1,0 +1,110 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { AgentResponse } from '@/api_manager/api_response_manager';
+import { CHAT_MESSAGE } from '@/platform/launch_addresses';
+import { launchCall, launchMail, launchWhatsApp } from '@/platform/launchers';
+import { colors, useTheme } from '@/ui/theme';
+
+import { avatarUrl } from './picture_addresses';
+
+const avatarPlaceholder = require('../../../assets/avatar.png') as number;
+
+export interface AgentsCardProps {
+  /** The agent's record: its name, photo and e-mail are shown and used. */
+  readonly agent: AgentResponse;
+  /** The number the call and chat buttons use (the listing's seller phone). */
+  readonly phoneNum: string;
+}
+
+/** The agent of a listing: avatar, name, and call, mail and chat buttons. */
+export function AgentsCard({ agent, phoneNum }: AgentsCardProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const avatar = width / 3;
+  const button = width / 10;
+
+  const _imageBlock = (avatarAddress: string) => (
+    <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>
+      <Image
+        source={avatarAddress ? { uri: avatarAddress } : avatarPlaceholder}
+        placeholder={avatarPlaceholder}
+        placeholderContentFit="fill"
+        contentFit="fill"
+        transition={300}
+        style={StyleSheet.absoluteFill}
+        testID="agent.avatar"
+      />
+    </View>
+  );
+
+  const _nameBlock = () => (
+    <Text style={[theme.text.headline4, styles.name]} testID="agent.name">
+      {agent.name ?? ''}
+    </Text>
+  );
+
+  const socialButton = (
+    testID: string,
+    icon: 'mobile-alt' | 'mail-bulk' | 'whatsapp',
+    brand: boolean,
+    onPress: () => void,
+  ) => (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.social, { width: button, height: button }]}
+    >
+      <FontAwesome5
+        name={icon}
+        solid={!brand}
+        brand={brand}
+        size={button * 0.6}
+        color={colors.deepOrange}
+      />
+    </Pressable>
+  );
+
+  const _socialMediaBlock = () => (
+    <View style={styles.row}>
+      {socialButton('agent.call', 'mobile-alt', false, () => void launchCall(phoneNum))}
+      {socialButton('agent.mail', 'mail-bulk', false, () => void launchMail(agent.email ?? ''))}
+      {socialButton(
+        'agent.chat',
+        'whatsapp',
+        true,
+        () => void launchWhatsApp(phoneNum, CHAT_MESSAGE),
+      )}
+    </View>
+  );
+
+  return (
+    <Pressable
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={styles.card}
+      testID="agent.card"
+    >
+      {_imageBlock(agent.photo ? avatarUrl(agent.photo) : '')}
+      {_nameBlock()}
+      {_socialMediaBlock()}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    margin: 12,
+    padding: 16,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    elevation: 2,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  avatar: { overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  name: { textAlign: 'center', marginVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  social: { alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
+});

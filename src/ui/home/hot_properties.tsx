@@ -1,0 +1,194 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Property } from '@/api_manager/api_response_manager';
+import { Constants } from '@/api_manager/constants';
+import { log } from '@/platform/logger';
+import { useAppLocalizations } from '@/translation/app_localizations';
+import { PropertyInfo } from '@/ui/listings/property_info';
+import { pushPage } from '@/ui/navigation/pages';
+import { colors, useTheme } from '@/ui/theme';
+
+import { listingPictureUrl, propertyText } from './picture_addresses';
+
+const placeholder = require('../../../assets/tolvo-logo-bw.png') as number;
+
+const DARK_BLUE = '#0D1B3E';
+const PAGE_HEIGHT = 250;
+
+export interface HotPropertyCardProps {
+  readonly property: Property;
+  /** The picture's transition tag ("hotCardId_" and the listing id). */
+  readonly tag: string;
+  readonly pictureUrl: string;
+  readonly width: number;
+}
+
+/** One hot listing: its picture with the title over the lower part. */
+export function HotPropertyCard({ property, tag, pictureUrl, width }: HotPropertyCardProps) {
+  const theme = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [currentProperty, setCurrentProperty] = useState(property);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onTap = async () => {
+    const r = await pushPage(navigation, PropertyInfo, { heroTag: tag, hotProperty: property });
+    if (!mounted.current) return;
+    if (r instanceof Property) {
+      log(`onProperty:${propertyText(r)}`);
+      setCurrentProperty(r);
+    } else {
+      setCurrentProperty(property);
+    }
+  };
+
+  return (
+    <Pressable
+      onPress={() => void onTap()}
+      accessibilityRole="button"
+      style={[styles.card, { width }]}
+      testID={`home.hot.card.${property.id ?? ''}`}
+    >
+      <Image
+        source={{ uri: pictureUrl }}
+        placeholder={placeholder}
+        placeholderContentFit="cover"
+        contentFit="cover"
+        transition={300}
+        style={[styles.picture, { width }]}
+      />
+      <View style={[styles.shade, { width }]}>
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.title,
+            theme.font(600, theme.languageCode === 'en' ? 'Montserrat' : 'Almarai'),
+          ]}
+          testID={`home.hot.card.${property.id ?? ''}.title`}
+        >
+          {Constants.capitalize(currentProperty.title)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export interface HotPropertiesProps {
+  readonly hotProperties: readonly Property[];
+}
+
+/** The dot position after a page change, kept within the dots. */
+export function dotPosition(index: number, count: number): number {
+  if (index >= count) return 0;
+  if (index < 0) return count - 1;
+  return index;
+}
+
+/** The hot listings: a paged row of cards with a dot per listing. */
+export function HotProperties({ hotProperties }: HotPropertiesProps) {
+  const theme = useTheme();
+  const t = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  const count = hotProperties.length;
+  const [position, setPosition] = useState(0);
+
+  const _updatePosition = (index: number) => {
+    setPosition(dotPosition(index, count));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Right to left, some platforms count the offset down from 0.
+    const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
+    if (index !== position) _updatePosition(index);
+  };
+
+  return (
+    <View style={styles.panel} testID="home.hot">
+      <Text style={[theme.text.headline5, styles.center]}>
+        {t.translate('hotProperties') ?? ''}
+      </Text>
+      <Text style={[theme.text.headline1, styles.center, styles.subtitle]}>
+        {t.translate('theBestPracticeText') ?? ''}
+      </Text>
+      <FlatList
+        data={hotProperties}
+        horizontal
+        pagingEnabled
+        alwaysBounceHorizontal
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(p, index) => `${p.id ?? 'x'}:${index}`}
+        style={{ height: PAGE_HEIGHT, width }}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={2}
+        windowSize={3}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="home.hot.pages"
+        renderItem={({ item }) => (
+          <View style={{ width, height: PAGE_HEIGHT }}>
+            <HotPropertyCard
+              property={item}
+              tag={`hotCardId_${item.id ?? ''}`}
+              pictureUrl={listingPictureUrl(item.featureImg.mediaName)}
+              width={width}
+            />
+          </View>
+        )}
+      />
+      <View style={styles.dots} testID="home.hot.dots">
+        {Array.from({ length: Math.floor(count) }, (_, i) => (
+          <View
+            key={i}
+            style={[styles.dot, i === position && styles.dotActive]}
+            testID={i === position ? 'home.hot.dot.active' : `home.hot.dot.${i}`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: DARK_BLUE, paddingVertical: 20 },
+  center: { textAlign: 'center' },
+  subtitle: { marginTop: 6, marginBottom: 16 },
+  card: { height: PAGE_HEIGHT, justifyContent: 'center' },
+  picture: { height: 170 },
+  shade: {
+    direction: 'ltr',
+    position: 'absolute',
+    top: (PAGE_HEIGHT - 170) / 2 + 110,
+    height: 60,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  // The title sits at the left edge in both languages.
+  title: { color: colors.white, fontSize: 16, textAlign: 'left', alignSelf: 'flex-start' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+  },
+  dotActive: { backgroundColor: colors.accent },
+});

@@ -1,0 +1,216 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Constants } from '@/api_manager/constants';
+import { Property } from '@/api_manager/api_response_manager';
+import { log } from '@/platform/logger';
+import { useAppLocalizations } from '@/translation/app_localizations';
+import { AddProperty } from '@/ui/listings/add_property';
+import { PropertyInfo } from '@/ui/listings/property_info';
+import { pushPage } from '@/ui/navigation/pages';
+import { colors, useTheme } from '@/ui/theme';
+
+import { listingPictureUrl, propertyText, unitLabel } from './picture_addresses';
+
+const placeholder = require('../../../assets/tolvo-logo-bw.png') as number;
+
+export interface PropertyItemProps {
+  /** The width the picture, the price strip and the fact cells are sized from. */
+  readonly cardWidth: number;
+  /** The picture's transition tag; unique within a page ("fCardId_12"). */
+  readonly tagName: string;
+  /** The listing as the list gave it; the card never changes it. */
+  readonly property: Property;
+  /** True opens the listing editor instead of the detail screen. */
+  readonly ownerMode: boolean;
+  /** Defaults to `property.card.<tagName>`; the view count is `<testID>.views`. */
+  readonly testID?: string;
+}
+
+/** The card of one listing: picture with date and badges, price strip, title and facts. */
+export function PropertyItem({
+  cardWidth,
+  tagName,
+  property,
+  ownerMode,
+  testID,
+}: PropertyItemProps) {
+  const theme = useTheme();
+  const t = useAppLocalizations();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const id = testID ?? `property.card.${tagName}`;
+
+  const [currentProperty, setCurrentProperty] = useState(property);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onTap = async () => {
+    if (!ownerMode) {
+      const r = await pushPage(navigation, PropertyInfo, {
+        heroTag: tagName,
+        hotProperty: currentProperty,
+      });
+      if (!mounted.current) return;
+      if (r instanceof Property) {
+        log(`onProperty:${propertyText(r)}`);
+        setCurrentProperty(r);
+      } else {
+        setCurrentProperty(property);
+      }
+    } else {
+      const r = await pushPage(navigation, AddProperty, {
+        isEdit: true,
+        property: currentProperty,
+      });
+      if (!mounted.current) return;
+      setCurrentProperty(r instanceof Property ? r : property);
+    }
+  };
+
+  const p = currentProperty;
+  const languageCode = theme.languageCode;
+
+  const _imageBlock = () => (
+    <View style={[styles.picture, { width: cardWidth - 20 }]}>
+      <Image
+        source={{ uri: listingPictureUrl(p.featureImg.mediaName) }}
+        placeholder={placeholder}
+        placeholderContentFit="cover"
+        contentFit="cover"
+        transition={300}
+        style={StyleSheet.absoluteFill}
+        testID={`${id}.picture`}
+      />
+      <View style={[styles.chip, styles.dateChip]}>
+        <Text style={theme.text.caption} testID={`${id}.date`}>
+          {p.createdAt.slice(0, 10)}
+        </Text>
+      </View>
+      <View style={styles.badges}>
+        <View style={styles.chip}>
+          <Text style={theme.text.caption} testID={`${id}.contract`}>
+            {Constants.contractType(p.purpose, languageCode)}
+          </Text>
+        </View>
+        {p.markAdUrgent >= 1 ? (
+          <View style={[styles.chip, styles.urgent]}>
+            <Text style={theme.text.caption} testID={`${id}.urgency`}>
+              {Constants.featureOrHot(p.pricePlan, p.markAdUrgent)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const _priceBlock = () => (
+    <View style={[styles.priceStrip, { width: cardWidth - 8 }]}>
+      <Text style={theme.text.overline} testID={`${id}.price`} numberOfLines={1}>
+        {Constants.getPriceString(p.purpose, p.price, p.currency.currencyCode)}
+      </Text>
+      <View style={styles.views}>
+        <FontAwesome5 name="eye" size={14} color={colors.divider} />
+        <Text style={[theme.text.bodyText2, styles.viewCount]} testID={`${id}.views`}>
+          {String(p.view)}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const cell = { width: cardWidth / 4 - 6 };
+  const _detailsBlock = () => (
+    <View style={styles.details}>
+      <Text
+        style={theme.text.headline4}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        testID={`${id}.title`}
+      >
+        {p.title}
+      </Text>
+      <View style={styles.facts}>
+        <Text style={[theme.text.headline6, cell]} numberOfLines={1} testID={`${id}.fact.0`}>
+          {Constants.capitalize(p.type)}
+        </Text>
+        <Text
+          style={[styles.plain, theme.font(400), cell]}
+          numberOfLines={1}
+          testID={`${id}.fact.1`}
+        >
+          {`${t.translate('beds') ?? ''}: ${p.beds}`}
+        </Text>
+        <Text
+          style={[styles.plain, theme.font(400), cell]}
+          numberOfLines={1}
+          testID={`${id}.fact.2`}
+        >
+          {`${t.translate('baths') ?? ''}: ${p.attachedBath}`}
+        </Text>
+        <Text
+          style={[styles.plain, theme.font(400), cell]}
+          numberOfLines={1}
+          testID={`${id}.fact.3`}
+        >
+          {`${p.squareUnitSpace} ${unitLabel(p.unitType)}`}
+        </Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <Pressable
+      onPress={() => void onTap()}
+      accessibilityRole="button"
+      testID={id}
+      style={({ pressed }) => [styles.card, { width: cardWidth }, pressed && styles.pressed]}
+    >
+      {_imageBlock()}
+      {_priceBlock()}
+      {_detailsBlock()}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    paddingVertical: 10,
+    marginVertical: 6,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    elevation: 2,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  pressed: { opacity: 0.85 },
+  picture: { height: 170, borderRadius: 6, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  chip: {
+    backgroundColor: colors.divider,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginEnd: 6,
+  },
+  urgent: { backgroundColor: colors.deepOrange },
+  dateChip: { position: 'absolute', bottom: 8, start: 8 },
+  badges: { position: 'absolute', top: 8, start: 8, flexDirection: 'row' },
+  priceStrip: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+  },
+  views: { flexDirection: 'row', alignItems: 'center' },
+  viewCount: { marginStart: 6 },
+  details: { alignSelf: 'stretch', paddingHorizontal: 10 },
+  facts: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
+  plain: { fontSize: 14, color: colors.textDark },
+});

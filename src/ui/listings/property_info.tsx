@@ -1,0 +1,551 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AgentBloc } from '@/api_manager/api_bloc';
+import { APIRepository } from '@/api_manager/api_repository';
+import { Status } from '@/api_manager/api_response';
+import type { Property } from '@/api_manager/api_response_manager';
+import { Constants } from '@/api_manager/constants';
+import { log } from '@/platform/logger';
+import { AppMap, type MapPosition } from '@/platform/map';
+import { shareText } from '@/platform/share';
+import { useAppLocalizations } from '@/translation/app_localizations';
+import { openPhotoGallery } from '@/ui/common/gallery';
+import { useStream } from '@/ui/common/use_stream';
+import { useDirection } from '@/ui/direction';
+import { AgentsCard } from '@/ui/home/agents_card';
+import { HeaderSlider } from '@/ui/home/header_slider';
+import { listingPictureUrl, unitLabel } from '@/ui/home/picture_addresses';
+import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
+import { colors, useTheme } from '@/ui/theme';
+
+const EXPANDED = 200;
+const TOOLBAR = 56;
+const PRICE_BAR = 50;
+const MAP_HEIGHT = 400;
+
+export const DEFAULT_MAP_POSITION: MapPosition = { latitude: 29.319643, longitude: 47.949457 };
+
+/** Where the map centres: the default when both texts are exactly "0", else the numbers given. */
+export function mapPosition(latitude: string, longitude: string): MapPosition {
+  if (latitude === '0' && longitude === '0') return DEFAULT_MAP_POSITION;
+  const lat = Number(latitude.trim());
+  const lng = Number(longitude.trim());
+  // A text that is no number (an empty one included) has no place of its own on the map.
+  if (
+    latitude.trim() === '' ||
+    longitude.trim() === '' ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng)
+  ) {
+    return DEFAULT_MAP_POSITION;
+  }
+  return { latitude: lat, longitude: lng };
+}
+
+export const SHARE_PREFIX = 'Check out this Property ';
+export const SHARE_SUBJECT = 'Tolvo property';
+
+const fixedAmenities = [
+  'Air Condition',
+  'Cable TV',
+  'Balcony',
+  'Lift',
+  'Fire Extinguisher',
+  'Emergency Exit',
+  'Tiled Floor',
+  'Generator',
+] as const;
+
+const amenityIcons: readonly (readonly [string, string])[] = [
+  ['Additional Storage', 'assets/amenities/additionalstorage.png'],
+  ['Attic', 'assets/amenities/attic.png'],
+  ['Barbeque Area', 'assets/amenities/barbequearea.png'],
+  ['Basement', 'assets/amenities/basement.png'],
+  ['Cable Ready', 'assets/amenities/cableready.png'],
+  ['Dishwasher', 'assets/amenities/dishwasher.png'],
+  ['Disposal', 'assets/amenities/disposal.png'],
+  ['Garage', 'assets/amenities/garage.png'],
+  ['Gated Entry', 'assets/amenities/gatedentry.png'],
+  ['Intercom', 'assets/amenities/intercom.png'],
+  ['Parking', 'assets/amenities/parking.png'],
+  ['Pation', 'assets/amenities/pation.png'],
+  ['Pool', 'assets/amenities/pool.png'],
+  ['Refrigerator', 'assets/amenities/refrigerator.png'],
+  ['Security System', 'assets/amenities/securitysystem.png'],
+  ['View', 'assets/amenities/view.png'],
+  ['Washer', 'assets/amenities/washer.png'],
+  ['Air Condition', 'assets/amenities/additionalstorage.png'],
+  ['Cable TV', 'assets/amenities/cableready.png'],
+  ['Balcony', 'assets/amenities/additionalstorage.png'],
+  ['Lift', 'assets/amenities/pation.png'],
+  ['Fire Extinguisher', 'assets/amenities/securitysystem.png'],
+  ['Emergency Exit', 'assets/amenities/basement.png'],
+  ['Tiled Floor', 'assets/amenities/attic.png'],
+  ['Generator', 'assets/amenities/pation.png'],
+];
+
+// The bundler needs every asset named literally.
+const assetFiles: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/amenities/additionalstorage.png': require('../../../assets/amenities/additionalstorage.png'),
+  'assets/amenities/attic.png': require('../../../assets/amenities/attic.png'),
+  'assets/amenities/barbequearea.png': require('../../../assets/amenities/barbequearea.png'),
+  'assets/amenities/basement.png': require('../../../assets/amenities/basement.png'),
+  'assets/amenities/cableready.png': require('../../../assets/amenities/cableready.png'),
+  'assets/amenities/dishwasher.png': require('../../../assets/amenities/dishwasher.png'),
+  'assets/amenities/disposal.png': require('../../../assets/amenities/disposal.png'),
+  'assets/amenities/garage.png': require('../../../assets/amenities/garage.png'),
+  'assets/amenities/gatedentry.png': require('../../../assets/amenities/gatedentry.png'),
+  'assets/amenities/intercom.png': require('../../../assets/amenities/intercom.png'),
+  'assets/amenities/parking.png': require('../../../assets/amenities/parking.png'),
+  'assets/amenities/pation.png': require('../../../assets/amenities/pation.png'),
+  'assets/amenities/pool.png': require('../../../assets/amenities/pool.png'),
+  'assets/amenities/refrigerator.png': require('../../../assets/amenities/refrigerator.png'),
+  'assets/amenities/securitysystem.png': require('../../../assets/amenities/securitysystem.png'),
+  'assets/amenities/view.png': require('../../../assets/amenities/view.png'),
+  'assets/amenities/washer.png': require('../../../assets/amenities/washer.png'),
+  'assets/building.png': require('../../../assets/building.png'),
+  'assets/floor-plan.png': require('../../../assets/floor-plan.png'),
+  'assets/bed.png': require('../../../assets/bed.png'),
+};
+
+/** The icon asset of an amenity name (compared exactly), as a one-entry map. */
+export function _infoAmenities(name: string): Record<string, string> {
+  const match = amenityIcons.find(([n]) => n === name);
+  return { [name]: match ? match[1] : 'assets/amenities/disposal.png' };
+}
+
+const detailLabels: readonly (readonly [string, string])[] = [
+  ['Beds', 'غرف نوم'],
+  ['Baths', 'حمامات'],
+  ['Lot Area', 'المساحة'],
+  ['Year Built', 'Year Built'],
+  ['Type', 'النوع'],
+  ['Builtup Area', 'مساحة البناء'],
+  ['Price', 'السعر'],
+];
+
+/** The value text of detail row i (0 to 6); a row with an empty value is hidden. */
+export function _infoDetailsValue(p: Property, i: number): string {
+  switch (i) {
+    case 0:
+      return p.beds;
+    case 1:
+      return p.attachedBath;
+    case 2:
+      return p.unitType;
+    case 3:
+      return p.yearBuilt;
+    case 4:
+      return Constants.capitalize(p.type) ?? '';
+    case 5:
+      return `${p.squareUnitSpace} ${p.unitType}`;
+    default:
+      return Constants.getPriceString(p.purpose, p.price, p.currency.currencyCode);
+  }
+}
+
+export interface PropertyInfoProps {
+  /** The opening card's transition tag. */
+  readonly heroTag: string;
+  /** The listing shown; never changed by the page. */
+  readonly hotProperty: Property;
+}
+
+/** The pinned price bar below the title bar: the price and the share button. */
+export function MySilverAppBar({ hotProperty }: { hotProperty: Property }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.priceBar}>
+      <Text style={theme.text.headline4} numberOfLines={1} testID="property.info.price">
+        {Constants.getPriceString(
+          hotProperty.purpose,
+          hotProperty.price,
+          hotProperty.currency.currencyCode,
+        )}
+      </Text>
+      <Pressable
+        onPress={() => void shareText(SHARE_PREFIX + hotProperty.shareUrl, SHARE_SUBJECT)}
+        accessibilityRole="button"
+        testID="property.info.share"
+        style={styles.share}
+      >
+        <MaterialIcons name="share" size={24} color={colors.accent} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The full detail page of one listing; its back arrow hands back the listing as re-read. */
+export function PropertyInfo({
+  heroTag,
+  hotProperty,
+  page,
+}: PageProps<PropertyInfoProps, Property>) {
+  const theme = useTheme();
+  const t = useAppLocalizations();
+  const direction = useDirection();
+  const insets = useSafeAreaInsets();
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  useRefuseSystemBack();
+  log(`On Property Info:${heroTag}`);
+
+  // Created with the page; it starts fetching the owner's record at once.
+  const [agentBloc] = useState(() => new AgentBloc(hotProperty.userId));
+  // Not shown anywhere, so setting it does not redraw the page.
+  const updatedListing = useRef<Property | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    const _createPropertyViewCount = async () => {
+      try {
+        const reply = await new APIRepository().getViewCountProperties({ slug: hotProperty.slug });
+        if (alive && reply.statusMessage === 'Success' && reply.ads.length > 0) {
+          updatedListing.current = reply.ads[0];
+        }
+      } catch {
+        // The opener then receives nothing; the user sees nothing.
+      }
+    };
+    void _createPropertyViewCount();
+    return () => {
+      alive = false;
+    };
+  }, [hotProperty]);
+  useEffect(() => () => agentBloc.dispose(), [agentBloc]);
+
+  const agentItem = useStream(agentBloc.agentListStream);
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const expanded = EXPANDED + insets.top;
+  const collapsed = TOOLBAR + insets.top;
+  const travel = expanded - collapsed;
+  const barHeight = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [expanded, collapsed],
+    extrapolate: 'clamp',
+  });
+  const backgroundOpacity = scrollY.interpolate({
+    inputRange: [0, travel * 0.8, travel],
+    outputRange: [1, 1, 0],
+    extrapolate: 'clamp',
+  });
+  const titleSize = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [20, 16],
+    extrapolate: 'clamp',
+  });
+
+  const openBottomSheet = () => {
+    log('inBottomSheet');
+    openPhotoGallery(
+      hotProperty.mediaImg.map((img) => listingPictureUrl(img.mediaName)),
+      { width: screenWidth, height: screenHeight },
+    );
+  };
+
+  const hasPhotos = hotProperty.mediaImg.length > 0;
+  const languageCode = theme.languageCode;
+  const english = languageCode === 'en';
+  const p = hotProperty;
+
+  const _infoBlock = () => (
+    <View style={styles.chips}>
+      <View style={styles.chip}>
+        <Text style={theme.text.caption} testID="property.info.contract">
+          {Constants.contractType(p.purpose, languageCode)}
+        </Text>
+      </View>
+      {p.markAdUrgent >= 1 ? (
+        <View style={[styles.chip, styles.urgent]}>
+          <Text style={theme.text.caption} testID="property.info.urgency">
+            {Constants.featureOrHot(p.pricePlan, p.markAdUrgent)}
+          </Text>
+        </View>
+      ) : null}
+      <FontAwesome5 name="eye" size={14} color={colors.divider} />
+      <Text style={[theme.text.bodyText2, styles.viewCount]} testID="property.info.views">
+        {String(p.view)}
+      </Text>
+    </View>
+  );
+
+  const factColumn = (asset: string, text: string, index: number) => (
+    <View style={styles.fact} testID={`property.info.fact.${index}`}>
+      <Image
+        source={assetFiles[asset] as number}
+        style={styles.factIcon}
+        tintColor={colors.deepOrange}
+      />
+      <Text
+        style={[theme.text.headline3, styles.factText]}
+        testID={`property.info.fact.${index}.text`}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+
+  // Left, centre and right in both languages.
+  const _detailsBlock = () => (
+    <View style={[styles.facts, { width: screenWidth }]}>
+      {factColumn('assets/building.png', Constants.capitalize(p.type) ?? '', 0)}
+      {factColumn(
+        'assets/floor-plan.png',
+        `${t.translate('area') ?? ''}:${p.squareUnitSpace} ${unitLabel(p.unitType)}`,
+        1,
+      )}
+      {factColumn('assets/bed.png', `${t.translate('beds') ?? ''}:${p.beds}`, 2)}
+    </View>
+  );
+
+  const heading = (key: string, style: 'headline4' | 'headline6', suffix = '') => (
+    <Text style={[theme.text[style], styles.heading]} testID={`property.info.heading.${key}`}>
+      {(t.translate(key) ?? '') + suffix}
+    </Text>
+  );
+
+  const _overViewBlock = () => (
+    <View>
+      {heading('overview', 'headline4')}
+      <Text
+        style={[theme.text.headline3, styles.description, { width: screenWidth - 40 }]}
+        testID="property.info.description"
+      >
+        {Constants.removeAllHtmlTags(p.description)}
+      </Text>
+      {heading('details', 'headline6')}
+    </View>
+  );
+
+  const _textCard = (i: number) => {
+    const value = _infoDetailsValue(p, i);
+    if (value === '') return null;
+    const label = detailLabels[i][english ? 0 : 1];
+    return (
+      <View key={i} style={styles.detailRow} testID={`property.info.row.${i}`}>
+        <Text style={theme.text.headline3}>{`${label} : `}</Text>
+        <Text
+          style={[theme.text.headline6, styles.detailValue]}
+          testID={`property.info.row.${i}.value`}
+        >
+          {value}
+        </Text>
+      </View>
+    );
+  };
+
+  const _amentiesCard = (i: number) => {
+    const name = fixedAmenities[i];
+    const asset = _infoAmenities(name)[name];
+    return (
+      <View key={name} style={styles.amenity} testID={`property.info.amenity.${i}`}>
+        <Image
+          source={assetFiles[asset] as number}
+          style={styles.amenityIcon}
+          tintColor={colors.accent}
+        />
+        <Text style={[theme.text.headline3, styles.amenityName]}>{name}</Text>
+      </View>
+    );
+  };
+
+  const _locationBlock = () => (
+    <View>
+      {heading('location', 'headline4')}
+      <Text style={[theme.text.headline3, styles.address]} testID="property.info.address">
+        {p.address}
+      </Text>
+    </View>
+  );
+
+  const center = useMemo(() => mapPosition(p.latitude, p.longitude), [p.latitude, p.longitude]);
+  const _showGoogleMap = () => (
+    <AppMap
+      center={center}
+      zoom={14}
+      marker={{ id: '1', position: center, title: p.title }}
+      style={styles.map}
+      testID="property.info.map"
+    />
+  );
+
+  const _mapBlock = () => (
+    <View>
+      {heading('mapLocation', 'headline4', ' :')}
+      <View style={styles.mapFrame}>{_showGoogleMap()}</View>
+    </View>
+  );
+
+  const _agentBlock = () => (
+    <View testID="property.info.agent">
+      {heading('agentDetails', 'headline4', ' :')}
+      {agentItem?.status === Status.COMPLETED && agentItem.data ? (
+        <AgentsCard agent={agentItem.data} phoneNum={p.sellerPhone} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="property.info">
+      <Animated.ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{
+          paddingTop: expanded + PRICE_BAR,
+          paddingBottom: 24 + insets.bottom,
+        }}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        testID="property.info.scroll"
+      >
+        {_infoBlock()}
+        {_detailsBlock()}
+        {_overViewBlock()}
+        {detailLabels.map((_, i) => _textCard(i))}
+        {heading('amenities', 'headline6')}
+        {fixedAmenities.map((_, i) => _amentiesCard(i))}
+        {_locationBlock()}
+        {_mapBlock()}
+        {_agentBlock()}
+      </Animated.ScrollView>
+
+      <Animated.View style={[styles.titleBar, { height: barHeight }]} testID="property.info.bar">
+        <Animated.View
+          style={[styles.background, { height: expanded, opacity: backgroundOpacity }]}
+        >
+          {hasPhotos ? (
+            <HeaderSlider
+              mediaImg={p.mediaImg}
+              width={screenWidth}
+              height={expanded}
+              onPress={() => {
+                log('Clicked');
+                openBottomSheet();
+              }}
+            />
+          ) : null}
+        </Animated.View>
+        <View style={[styles.toolbar, { marginTop: insets.top }]}>
+          <Pressable
+            onPress={() => page.pop(updatedListing.current)}
+            accessibilityRole="button"
+            testID="property.info.back"
+            style={styles.back}
+          >
+            <MaterialIcons name={direction.backArrow} size={24} color={colors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.titleBox} pointerEvents="none">
+          <Animated.Text
+            numberOfLines={2}
+            style={[
+              styles.title,
+              theme.font(600, english ? 'Montserrat' : 'Almarai'),
+              { fontSize: titleSize },
+            ]}
+            testID="property.info.title"
+          >
+            {p.title}
+          </Animated.Text>
+        </View>
+      </Animated.View>
+
+      <Animated.View style={[styles.priceBarHolder, { top: barHeight }]}>
+        <MySilverAppBar hotProperty={p} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  titleBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.accent,
+    overflow: 'hidden',
+  },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toolbar: { height: TOOLBAR, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { position: 'absolute', bottom: 12, left: 16, right: 16, marginStart: 40 },
+  title: {
+    color: colors.white,
+    textAlign: 'left',
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
+  priceBarHolder: { position: 'absolute', left: 0, right: 0, height: PRICE_BAR },
+  priceBar: {
+    height: PRICE_BAR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    elevation: 3,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
+  chip: {
+    backgroundColor: colors.divider,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginEnd: 8,
+  },
+  urgent: { backgroundColor: colors.deepOrange },
+  viewCount: { marginStart: 6 },
+  facts: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  fact: { alignItems: 'center', flex: 1 },
+  factIcon: { width: 32, height: 32, marginBottom: 6 },
+  factText: { textAlign: 'center' },
+  heading: { marginHorizontal: 20, marginTop: 16, marginBottom: 8 },
+  description: { marginHorizontal: 20, textAlign: 'justify' },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginVertical: 4,
+  },
+  detailValue: { flexShrink: 1 },
+  amenity: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 5 },
+  amenityIcon: { width: 24, height: 24 },
+  amenityName: { marginStart: 12 },
+  address: { marginHorizontal: 20 },
+  mapFrame: {
+    height: MAP_HEIGHT,
+    marginHorizontal: 12,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.divider,
+  },
+  map: { flex: 1 },
+});
