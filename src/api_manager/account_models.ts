@@ -1,4 +1,4 @@
-// Account reply models (Part 2.103): the reply of every sign-in, of the sign-up
+// Account reply models: the reply of every sign-in, of the sign-up
 // and of the user-details endpoint, and the user record inside it. Read by the
 // rules of `json_reader.ts`. No react-native imports.
 

@@ -1,4 +1,4 @@
-// The six stream sources (Part 2.106). Each owns one single-listener stream of
+// The six stream sources. Each owns one single-listener stream of
 // `ApiResponse` items and its own `APIRepository`, fetches once when created,
 // and turns every outcome into an item: loading, then completed or error.
 // After `dispose` nothing more is delivered, also for a fetch under way.

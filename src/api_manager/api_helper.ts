@@ -1,4 +1,4 @@
-// The only code that talks HTTP to the listings service (Part 2.101). Each call
+// The only code that talks HTTP to the listings service. Each call
 // is its own request through the platform's `fetch`; nothing is pooled, cached,
 // retried or timed out here. A reply with status 200 or 201 becomes its decoded
 // JSON; every other status and every socket failure becomes an `AppException`.

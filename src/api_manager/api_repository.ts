@@ -1,4 +1,4 @@
-// One asynchronous method per service endpoint (Part 2.105). Each forms the
+// One asynchronous method per service endpoint. Each forms the
 // address and the request content, has its own `ApiBaseHelper` send it, and
 // reads the decoded reply into its model (or hands the decoded JSON back).
 // No request carries the API token or any other credential.

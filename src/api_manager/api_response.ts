@@ -1,4 +1,4 @@
-// One item of a stream source (Part 2.106): loading, completed or error.
+// One item of a stream source: loading, completed or error.
 
 /** The three states of an item; each value is its text form. */
 export enum Status {

@@ -1,4 +1,4 @@
-// The failures of the service client (Part 2.101). The text form of each is its
+// The failures of the service client. The text form of each is its
 // prefix immediately followed by its message; that text is what the stream
 // sources put into their error items and what screens show.
 

@@ -74,7 +74,7 @@ describe('validateMobile', () => {
     expect(Constants.validateMobile('12', code)).toBe(arabic.mobileInvalid);
   });
 
-  test('the expression is the one of Part 2.107', () => {
+  test('the expression is the one', () => {
     expect(MOBILE_PATTERN.source).toBe('(^(?:[+0]9)?[0-9]{10,12}$)');
     expect(MOBILE_PATTERN.flags).toBe('');
   });
@@ -114,7 +114,7 @@ describe('validateEmail', () => {
     expect(Constants.validateEmail('x', code)).toBe('البريد الإلكتروني غير صحيح');
   });
 
-  test('the expression is the 153 characters of Part 2.107, without flags', () => {
+  test('the expression is the 153 characters, without flags', () => {
     expect(EMAIL_PATTERN.source).toHaveLength(153);
     expect(EMAIL_PATTERN.flags).toBe('');
   });

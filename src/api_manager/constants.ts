@@ -1,4 +1,4 @@
-// Shared text helpers (Part 2.107) and the one process-wide sign-in flag. The
+// Shared text helpers and the one process-wide sign-in flag. The
 // functions are pure. Those that take a language code answer in English for
 // exactly "en" and in Arabic for any other code (empty or absent included).
 
@@ -6,7 +6,7 @@ type LanguageCode = string | null | undefined;
 
 export const MOBILE_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
 
-// Exactly as Part 2.107 gives it (153 characters; ECMAScript, case-sensitive, no flags).
+// 153 characters; ECMAScript, case-sensitive, no flags. Keep it exactly as it is.
 export const EMAIL_PATTERN = new RegExp(
   String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`,
 );

@@ -1,4 +1,4 @@
-// Global-ads reply models (Part 2.104): a second family of listings under the
+// Global-ads reply models: a second family of listings under the
 // service's "v2/" paths, which never mixes with `Property`. Read by the rules of
 // `json_reader.ts`; some fields here have no default and stay unset. No
 // react-native imports.

@@ -1,4 +1,4 @@
-// The reading rules of the reply models (Part 2.102), shared by every record of
+// The reading rules of the reply models, shared by every record of
 // Parts 2.102 to 2.104.
 //
 // - a text field takes a JSON string; absent or null gives the field's default;

@@ -1,4 +1,4 @@
-// Listing reply models (Part 2.102). Every record is made by its `fromJson` from
+// Listing reply models. Every record is made by its `fromJson` from
 // decoded JSON and follows the reading rules of `json_reader.ts`; nothing here
 // writes JSON back or changes a record after reading. No react-native imports.
 
@@ -174,7 +174,7 @@ export class Pagination {
   }
 }
 
-/** One listing as the service sends it: 45 fields in the order of Part 2.102. */
+/** One listing as the service sends it: 45 fields in the order. */
 export class Property {
   readonly id: number | undefined;
   readonly slug: string;

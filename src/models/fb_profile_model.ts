@@ -1,4 +1,4 @@
-// The identity returned by a Google or Facebook sign-in (Part 2.103): the JSON
+// The identity returned by a Google or Facebook sign-in: the JSON
 // text of `toJson` is the preference "fbUserdata".
 
 /** The user of a federated sign-in result, as Firebase Authentication gives it. */

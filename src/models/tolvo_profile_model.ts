@@ -1,4 +1,4 @@
-// The signed-in user as stored on the device (Part 2.103): the JSON text of
+// The signed-in user as stored on the device: the JSON text of
 // `toJson` is the preference "tolvoUserData". It never holds the API token.
 
 import { type LoginResponse } from '../api_manager/account_models';
@@ -149,7 +149,7 @@ export class TolvoProfileModel {
     });
   }
 
-  /** The 23-key stored form, in the order of Part 2.103. */
+  /** The 23-key stored form, in the order. */
   toJson(): TolvoProfileJson {
     return {
       ads_count: this.adsCount ?? null,
