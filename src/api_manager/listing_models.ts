@@ -174,7 +174,7 @@ export class Pagination {
   }
 }
 
-/** One listing as the service sends it: 45 fields in the order. */
+/** One listing as the service sends it: 45 fields, in the service's order. */
 export class Property {
   readonly id: number | undefined;
   readonly slug: string;

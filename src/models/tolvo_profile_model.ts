@@ -149,7 +149,7 @@ export class TolvoProfileModel {
     });
   }
 
-  /** The 23-key stored form, in the order. */
+  /** The 23-key stored form, in order. */
   toJson(): TolvoProfileJson {
     return {
       ads_count: this.adsCount ?? null,
