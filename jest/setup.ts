@@ -10,3 +10,14 @@ jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
 import '../src/api_manager/testing/node_fetch';
+
+// react-native-maps needs its native module at import; screens under test get plain views.
+jest.mock('react-native-maps', () => require('../src/platform/testing/react_native_maps_mock'));
+
+// Tests see Android, whose default service address is the development machine as seen from
+// an emulator. Nothing here may leave the loopback: a test that forgets to point the client
+// at its own server meets a closed port.
+process.env.EXPO_PUBLIC_SITE_URL = 'http://127.0.0.1:9/';
+
+// The app's console lines would drown the test report; tests that read them install a sink.
+require('../src/platform/logger').setLogSink(() => {});

@@ -80,14 +80,14 @@ test('tab switches keep every page with its state, and the bar marks the chosen 
   await screen.findByTestId('main');
 
   fireEvent.press(screen.getByTestId('tabbar.item.2'));
-  fireEvent.changeText(screen.getByTestId('placeholder.search.input'), 'villa');
+  fireEvent.changeText(screen.getByTestId('search.keyword'), 'villa');
   fireEvent.press(screen.getByTestId('tabbar.item.3'));
   expect(screen.getByTestId('tabbar.title.3')).toHaveTextContent(en.profile);
   expect(screen.queryByTestId('tabbar.title.2')).toBeNull();
-  expect(screen.queryByTestId('placeholder.search.input')).toBeNull();
-  const hidden = screen.getByTestId('placeholder.search.input', { includeHiddenElements: true });
+  expect(screen.queryByTestId('search.keyword')).toBeNull();
+  const hidden = screen.getByTestId('search.keyword', { includeHiddenElements: true });
   expect(hidden.props.value).toBe('villa');
 
   fireEvent.press(screen.getByTestId('tabbar.item.2'));
-  expect(screen.getByTestId('placeholder.search.input').props.value).toBe('villa');
+  expect(screen.getByTestId('search.keyword').props.value).toBe('villa');
 });
