@@ -1,11 +1,83 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Property } from '@/api_manager/api_response_manager';
-import { useDirection } from '@/ui/direction';
+import { APIRepository } from '@/api_manager/api_repository';
+import {
+  type Amenitiy,
+  type City,
+  type Country,
+  type Currency,
+  type JsonValue,
+  Property,
+  type StateName,
+} from '@/api_manager/api_response_manager';
+import { log } from '@/platform/logger';
+import { AppMap } from '@/platform/map';
+import { PreferencesStore } from '@/platform/preferences';
+import { BackArrow } from '@/ui/common/app_bar';
+import { showDialog, type DialogHandle } from '@/ui/common/dialogs';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
+import { CityService, CountryService, CurrencyService, StatesService } from './suggestion_services';
+
+import {
+  AmenityTile,
+  borderColors,
+  ChoiceBox,
+  EditorCard,
+  EditorTextField,
+  OutlinedTypeAhead,
+  PostButton,
+  _infoPropContractTypes,
+  _updownControl,
+  useTranslate,
+} from './add_property_cards';
+import {
+  _amenities,
+  _amenitiesEdited,
+  _asyncAmenitiesMethod,
+  _asyncCitiesMethod,
+  _asyncCountriesMethod,
+  _asyncStatesMethod,
+  firstWithId,
+  loadCurrencies,
+  loadPropertyTypes,
+  loadPropertyUnits,
+  matchStoredType,
+  toggleAmenity,
+} from './editor_reference_data';
+import {
+  _clearUserImageSession,
+  _createImageGalArray,
+  buildGridView,
+  useImageSlots,
+} from './image_slots';
+import {
+  _setPurposeText,
+  DEFAULT_MARKER,
+  decodeUserData,
+  filterFunction,
+  filterType,
+  latLng,
+  listingBody,
+  profileText,
+  storedPosition,
+  storedUnitKey,
+  userIdText,
+  type LatLng,
+} from './listing_body';
 
 export interface AddPropertyProps {
   /** True edits `property`; false posts a new listing. */
@@ -13,34 +85,745 @@ export interface AddPropertyProps {
   readonly property?: Property;
 }
 
-// Stands in for the listing editor until it is built: it opens, shows what it was given
-// and closes without a value, as an editor left without saving does.
+export const WARNING_CLOSE_MS = 3000;
+const CHECKS_FAILED = 'Clear the Red color Warnings';
+
+type UserData = Readonly<Record<string, JsonValue>>;
+
+/** The progress dialog: the title on an orange strip over a spinner; only the back key closes it. */
+export function showProgress(title: string): DialogHandle {
+  return showDialog(
+    <DialogCard title={title} testID="editor.progress">
+      <ActivityIndicator color={colors.accent} size="large" style={styles.dialogBody} />
+    </DialogCard>,
+    { barrierDismissible: false, testID: 'editor.progress.dialog' },
+  );
+}
+
+/** The warning dialog, "Alert" over the message; it closes itself after 3 s. */
+export function showWarnings(message: string): DialogHandle {
+  const handle = showDialog(
+    <DialogCard title="Alert" testID="editor.warning">
+      <Text style={[styles.dialogBody, styles.dialogMessage]} testID="editor.warning.message">
+        {message}
+      </Text>
+    </DialogCard>,
+    { barrierDismissible: false, testID: 'editor.warning.dialog' },
+  );
+  setTimeout(() => handle.close(), WARNING_CLOSE_MS);
+  return handle;
+}
+
+function DialogCard({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: React.ReactNode;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.dialogCard} testID={testID}>
+      <View style={styles.dialogHeader}>
+        <Text style={[theme.text.headline2, styles.dialogTitle]} testID={`${testID}.title`}>
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function messageText(reply: JsonValue): string {
+  const message =
+    reply !== null && typeof reply === 'object' && !Array.isArray(reply)
+      ? reply.message
+      : undefined;
+  return typeof message === 'string' ? message : JSON.stringify(reply);
+}
+
+/** The first listing of a save reply's list, or undefined when the list is missing or empty. */
+function savedListing(reply: JsonValue, key: 'ads' | 'data'): JsonValue | undefined {
+  const list =
+    reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply[key] : undefined;
+  return Array.isArray(list) && list.length > 0 ? list[0] : undefined;
+}
+
 export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyProps, Property>) {
   const theme = useTheme();
-  const direction = useDirection();
+  const tr = useTranslate();
   const insets = useSafeAreaInsets();
+  const { width: screenWidth } = useWindowDimensions();
+  const stored = isEdit ? property : undefined;
+
+  // Text fields
+  const [titleController, setTitle] = useState(stored?.title ?? '');
+  const [areaController, setArea] = useState(stored?.squareUnitSpace ?? '');
+  const [addressController, setAddress] = useState(stored?.address ?? '');
+  const [bathsController, setBaths] = useState(stored?.attachedBath ?? '0');
+  const [bedsController, setBeds] = useState(stored?.beds ?? '0');
+  const [floorsController, setFloors] = useState(stored?.floor ?? '0');
+  const [priceController, setPrice] = useState(stored?.price ?? '');
+  const [descriptionController, setDescription] = useState(stored?.description ?? '');
+  const [videoController, setVideo] = useState(stored?.videoUrl ?? '');
+  const [currencyController, setCurrencyText] = useState('');
+  const [countryController, setCountryText] = useState('');
+  const [stateController, setStateText] = useState('');
+  const [cityController, setCityText] = useState('');
+  const [agentNameController, setAgentName] = useState(stored?.sellerName ?? '');
+  const [agentEmailController, setAgentEmail] = useState(stored?.sellerEmail ?? '');
+  const [agentPhoneController, setAgentPhone] = useState(stored?.sellerPhone ?? '');
+
+  // Selections
+  const [selectedTypeName, setSelectedTypeName] = useState<string | undefined>(undefined);
+  const [selectedPurpose, setSelectedPurpose] = useState<string | undefined>(
+    stored ? _setPurposeText(stored.purpose) : undefined,
+  );
+  const [selectedUnit, setSelectedUnit] = useState<string | undefined>(undefined);
+  const [selectedCountry, setSelectedCountry] = useState<Country | undefined>(undefined);
+  const [selectedState, setSelectedState] = useState<StateName | undefined>(undefined);
+  const [selectedCity, setSelectedCity] = useState<City | undefined>(undefined);
+  const [selectedCurrency, setSelectedCurrency] = useState<Currency | undefined>(stored?.currency);
+  // The drop point; the camera stays where it opened.
+  const [openedAt] = useState<LatLng>(() =>
+    stored ? storedPosition(stored.latitude, stored.longitude) : DEFAULT_MARKER,
+  );
+  const markerPosition = useRef<LatLng>(openedAt);
+
+  // Reference data
+  const [propertyTypes, setPropertyTypes] = useState<Map<string, string>>(new Map());
+  const [propertyUnits, setPropertyUnits] = useState<Map<string, JsonValue>>(new Map());
+  const [currencyList, setCurrencyList] = useState<Currency[]>([]);
+  const [countryList, setCountryList] = useState<Country[]>([]);
+  const [stateList, setStateList] = useState<StateName[]>([]);
+  const [cityList, setCityList] = useState<City[]>([]);
+  const [amenityList, setAmenityList] = useState<Amenitiy[]>([]);
+  const [amenityChecks, setAmenityChecks] = useState<Map<string, boolean>>(new Map());
+  const [amenityNames, setAmenityNames] = useState<string[]>([]);
+
+  const userData = useRef<UserData | undefined>(undefined);
+  const imageSlots = useImageSlots(
+    () => _createImageGalArray(stored?.mediaImg ?? []),
+    () => userIdText(userData.current),
+  );
+
+  // Borders
+  const [contractBorderColor, setContractBorder] = useState<string>(borderColors.initial);
+  const [typeBorderColor, setTypeBorder] = useState<string>(borderColors.initial);
+  const [unitBorderColor, setUnitBorder] = useState<string>(borderColors.initial);
+  const [currencyBorderColor, setCurrencyBorder] = useState<string>(borderColors.initial);
+  const [countryBorderColor, setCountryBorder] = useState<string>(borderColors.initial);
+  const [stateBorderColor, setStateBorder] = useState<string>(borderColors.initial);
+  const [cityBorderColor, setCityBorder] = useState<string>(borderColors.initial);
+
+  // Once a validated field has changed or a save was tried, every empty one shows its message.
+  const [validating, setValidating] = useState(false);
+  const savedProperty = useRef<Property | undefined>(undefined);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const live = (apply: () => void) => {
+    if (mounted.current) apply();
+  };
+
+  // Set-up: every load starts now and applies its answer when it comes.
+  const setUpDone = useRef(false);
+  useEffect(() => {
+    if (setUpDone.current) return;
+    setUpDone.current = true;
+    const ignore = () => undefined;
+
+    // Currencies, both modes.
+    loadCurrencies()
+      .then((list) =>
+        live(() => {
+          setCurrencyList(list);
+          if (stored) setCurrencyText(stored.currency.currencyCode);
+        }),
+      )
+      .catch(ignore);
+
+    if (stored) {
+      loadPropertyTypes()
+        .then((types) =>
+          live(() => {
+            const match = matchStoredType(types, stored.type);
+            setPropertyTypes(match.propertyTypes);
+            setSelectedTypeName(match.selectedTypeName);
+          }),
+        )
+        .catch(ignore);
+      loadPropertyUnits()
+        .then((units) =>
+          live(() => {
+            setPropertyUnits(units);
+            setSelectedUnit(storedUnitKey(stored.unitType));
+          }),
+        )
+        .catch(ignore);
+      _asyncCountriesMethod()
+        .then((list) =>
+          live(() => {
+            setCountryList(list);
+            const country = firstWithId(list, stored.countryId);
+            if (country) setSelectedCountry(country);
+            setCountryText(country?.countryName ?? '');
+          }),
+        )
+        .catch(ignore);
+      _asyncStatesMethod(stored.countryId)
+        .then((list) =>
+          live(() => {
+            setStateList(list);
+            const state = firstWithId(list, stored.stateId);
+            if (state) {
+              setSelectedState(state);
+              setStateText(state.stateName);
+            }
+          }),
+        )
+        .catch(ignore);
+      _asyncCitiesMethod(stored.stateId)
+        .then((list) =>
+          live(() => {
+            setCityList(list);
+            const city = firstWithId(list, stored.cityId);
+            if (city) {
+              setSelectedCity(city);
+              setCityText(city.cityName);
+            }
+          }),
+        )
+        .catch(ignore);
+      _asyncAmenitiesMethod()
+        .then((list) =>
+          live(() => {
+            const names = [...stored.amenities];
+            log(JSON.stringify(names));
+            setAmenityList(list);
+            setAmenityNames(names);
+            setAmenityChecks(_amenitiesEdited(list, names));
+          }),
+        )
+        .catch(ignore);
+      PreferencesStore.getInstance()
+        .then((prefs) => {
+          userData.current = decodeUserData(prefs.getString('tolvoUserData'));
+        })
+        .catch(ignore);
+    } else {
+      loadPropertyUnits()
+        .then((units) => live(() => setPropertyUnits(units)))
+        .catch(ignore);
+      loadPropertyTypes()
+        .then((types) => live(() => setPropertyTypes(types)))
+        .catch(ignore);
+      PreferencesStore.getInstance()
+        .then((prefs) => {
+          const user = decodeUserData(prefs.getString('tolvoUserData'));
+          userData.current = user;
+          live(() => {
+            if (!user) return;
+            setAgentName(profileText(user, 'name'));
+            setAgentEmail(profileText(user, 'email'));
+            setAgentPhone(profileText(user, 'phone'));
+          });
+        })
+        .catch(ignore);
+      _asyncAmenitiesMethod()
+        .then((list) =>
+          live(() => {
+            setAmenityChecks(_amenities(list));
+            setAmenityList(list);
+          }),
+        )
+        .catch(ignore);
+      _asyncCountriesMethod()
+        .then((list) => live(() => setCountryList(list)))
+        .catch(ignore);
+    }
+    void _clearUserImageSession();
+    // The set-up runs once, with the listing the editor was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeEditor = (saved: Property) => {
+    if (!mounted.current || closed.current) return;
+    closed.current = true;
+    page.pop(saved);
+  };
+
+  const validated = (text: string, key: string) =>
+    validating && text === '' ? tr(key) : undefined;
+
+  const changeValidated = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setValidating(true);
+  };
+
+  const _saveAction = async () => {
+    if (saving.current) return;
+    let failed = false;
+    if (selectedPurpose === undefined || selectedPurpose === '') {
+      setContractBorder(borderColors.failed);
+      failed = true;
+    }
+    if (selectedCountry === undefined) {
+      setCountryBorder(borderColors.failed);
+      failed = true;
+    }
+    if (selectedState === undefined) {
+      setStateBorder(borderColors.failed);
+      failed = true;
+    }
+    if (selectedCity === undefined) {
+      setCityBorder(borderColors.failed);
+      failed = true;
+    }
+    if (selectedCurrency === undefined) {
+      setCurrencyBorder(borderColors.failed);
+      failed = true;
+    }
+    setValidating(true);
+    const formValid = [
+      titleController,
+      areaController,
+      priceController,
+      addressController,
+      agentNameController,
+      agentEmailController,
+      agentPhoneController,
+    ].every((text) => text !== '');
+    const user = userData.current;
+    const userId = user?.id;
+    if (failed || !formValid || userId === undefined || userId === null) {
+      showWarnings(CHECKS_FAILED);
+      return;
+    }
+
+    saving.current = true;
+    const progress = showProgress(`Saving...${titleController}`);
+    const body = listingBody({
+      userId,
+      title: titleController,
+      description: descriptionController,
+      type: filterType(propertyTypes, selectedTypeName),
+      purpose: selectedPurpose,
+      price: priceController,
+      unit: selectedUnit,
+      area: areaController,
+      floors: floorsController,
+      beds: bedsController,
+      baths: bathsController,
+      agentName: agentNameController,
+      agentEmail: agentEmailController,
+      agentPhone: agentPhoneController,
+      address: addressController,
+      position: markerPosition.current,
+      countryId: selectedCountry?.id,
+      stateId: selectedState?.id,
+      cityId: selectedCity?.id,
+      videoUrl: videoController,
+      amenityIds: filterFunction(amenityList, amenityNames),
+      currencyId: selectedCurrency?.id ?? 0,
+      adId: stored?.id,
+      isEdit: stored !== undefined,
+    });
+    log(JSON.stringify(body.amenities));
+    try {
+      const repository = new APIRepository();
+      const reply = stored
+        ? await repository.updateAdsTolvo(body)
+        : await repository.postAdsTolvo(body);
+      log(`Property Posted:${JSON.stringify(reply)}`);
+      const first = savedListing(reply, stored ? 'data' : 'ads');
+      if (first !== undefined) {
+        if (stored) log('I am on after edit');
+        const saved = Property.fromJson(first);
+        if (stored) log(saved.title);
+        savedProperty.current = saved;
+        progress.close();
+        closeEditor(saved);
+        return;
+      }
+      // No listing came back: nothing was saved as far as the editor can tell.
+      progress.close();
+      if (mounted.current) showWarnings(messageText(reply));
+    } catch (error) {
+      progress.close();
+      const text = String(error);
+      log(`Im on Error: ${text}`);
+      if (mounted.current) showWarnings(text);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  // Cascade picks
+  const pickCountry = (country: Country) => {
+    setCountryText(country.countryName);
+    setSelectedCountry(country);
+    _asyncStatesMethod(country.id)
+      .then((list) =>
+        live(() => {
+          setStateList(list);
+          setCountryBorder(borderColors.picked);
+        }),
+      )
+      .catch(() => undefined);
+  };
+  const pickState = (state: StateName) => {
+    setStateText(state.stateName);
+    setSelectedState(state);
+    _asyncCitiesMethod(state.id)
+      .then((list) =>
+        live(() => {
+          setCityList(list);
+          setStateBorder(borderColors.picked);
+        }),
+      )
+      .catch(() => undefined);
+  };
+  const pickCity = (city: City) => {
+    setCityText(city.cityName);
+    setSelectedCity(city);
+    setCityBorder(borderColors.picked);
+  };
+  const pickCurrency = (currency: Currency) => {
+    setCurrencyText(currency.currencyCode);
+    setSelectedCurrency(currency);
+    setCurrencyBorder(borderColors.picked);
+  };
+
+  const typeNames = [...propertyTypes.values()];
+  const unitKeys = [...propertyUnits.keys()];
+
+  const _detailsCard = () => (
+    <EditorCard heading={tr('details')} testID="editor.card.details">
+      <EditorTextField
+        label={tr('propertyName')}
+        hint={tr('enterPropertyName')}
+        value={titleController}
+        onChangeText={changeValidated(setTitle)}
+        error={validated(titleController, 'enterPropertyName')}
+        maxLength={30}
+        testID="editor.title"
+      />
+      <ChoiceBox
+        label={tr('homeType')}
+        hint={tr('pleaseSelecthomeType')}
+        items={typeNames}
+        value={selectedTypeName}
+        borderColor={typeBorderColor}
+        onPick={(name) => {
+          setSelectedTypeName(name);
+          setTypeBorder(borderColors.picked);
+        }}
+        testID="editor.type"
+      />
+      <ChoiceBox
+        label={tr('purpose')}
+        items={_infoPropContractTypes()}
+        value={selectedPurpose}
+        borderColor={contractBorderColor}
+        onPick={(purpose) => {
+          setSelectedPurpose(purpose);
+          setContractBorder(borderColors.pickedContract);
+        }}
+        testID="editor.contract"
+        itemTestIds={['rent', 'sale']}
+      />
+      <View style={styles.row}>
+        <View style={{ width: screenWidth * 0.55 }}>
+          <EditorTextField
+            label={tr('squareUnitSpace')}
+            hint={tr('squareUnitSpace')}
+            value={areaController}
+            onChangeText={changeValidated(setArea)}
+            error={validated(areaController, 'enterSquareUnitSpace')}
+            testID="editor.area"
+          />
+        </View>
+        <View style={[styles.unit, { width: screenWidth * 0.33 }]}>
+          <ChoiceBox
+            label={tr('units')}
+            hint={tr('units')}
+            items={unitKeys}
+            value={selectedUnit}
+            borderColor={unitBorderColor}
+            onPick={(unit) => {
+              setSelectedUnit(unit);
+              setUnitBorder(borderColors.picked);
+            }}
+            testID="editor.unit"
+          />
+        </View>
+      </View>
+    </EditorCard>
+  );
+
+  const _showGoogleMap = () => (
+    <AppMap
+      center={openedAt}
+      zoom={14}
+      marker={{ id: '1', position: openedAt, draggable: true, title: '' }}
+      onMarkerDragEnd={(at) => {
+        markerPosition.current = latLng(at.latitude, at.longitude);
+      }}
+      style={styles.map}
+      testID="editor.map"
+    />
+  );
+
+  const _locationCard = () => (
+    <EditorCard heading={`${tr('location')} :`} testID="editor.card.location">
+      {_showGoogleMap()}
+      <OutlinedTypeAhead<Country>
+        borderColor={countryBorderColor}
+        label={tr('country')}
+        value={countryController}
+        onChangeText={setCountryText}
+        suggestionsCallback={(q) => new CountryService(countryList).getSuggestions(q)}
+        itemText={(c) => c.countryName}
+        onSuggestionSelected={pickCountry}
+        testID="editor.country"
+      />
+      <OutlinedTypeAhead<StateName>
+        borderColor={stateBorderColor}
+        label={tr('state')}
+        value={stateController}
+        onChangeText={setStateText}
+        suggestionsCallback={(q) => new StatesService(stateList).getSuggestions(q)}
+        itemText={(s) => s.stateName}
+        onSuggestionSelected={pickState}
+        testID="editor.state"
+      />
+      <OutlinedTypeAhead<City>
+        borderColor={cityBorderColor}
+        label={tr('city')}
+        value={cityController}
+        onChangeText={setCityText}
+        suggestionsCallback={(q) => new CityService(cityList).getSuggestions(q)}
+        itemText={(c) => c.cityName}
+        onSuggestionSelected={pickCity}
+        testID="editor.city"
+      />
+      <EditorTextField
+        label={tr('address')}
+        hint={tr('enterAddress')}
+        value={addressController}
+        onChangeText={changeValidated(setAddress)}
+        error={validated(addressController, 'enterAddress')}
+        testID="editor.address"
+      />
+    </EditorCard>
+  );
+
+  const _currenciesDropDown = () => (
+    <OutlinedTypeAhead<Currency>
+      borderColor={currencyBorderColor}
+      label={tr('currency')}
+      value={currencyController}
+      onChangeText={setCurrencyText}
+      suggestionsCallback={(q) => new CurrencyService(currencyList).getSuggestions(q)}
+      itemText={(c) => c.currencyCode}
+      onSuggestionSelected={pickCurrency}
+      testID="editor.currency"
+    />
+  );
+
+  const _additionalDetailsCard = () => (
+    <EditorCard heading={`${tr('additionalDetails')} :`} testID="editor.card.additional">
+      {_updownControl({
+        hint: tr('enterNoofBaths'),
+        label: tr('bathRooms'),
+        value: bathsController,
+        onChangeText: setBaths,
+        testID: 'editor.baths',
+      })}
+      {_updownControl({
+        hint: tr('enterNoofBeds'),
+        label: tr('bedRooms'),
+        value: bedsController,
+        onChangeText: setBeds,
+        testID: 'editor.beds',
+      })}
+      {_updownControl({
+        hint: tr('enterNoofFloors'),
+        label: tr('floors'),
+        value: floorsController,
+        onChangeText: setFloors,
+        testID: 'editor.floors',
+      })}
+      <EditorTextField
+        label={tr('enterPrice')}
+        hint={tr('enterPrice')}
+        value={priceController}
+        onChangeText={changeValidated(setPrice)}
+        error={validated(priceController, 'enterPrice')}
+        testID="editor.price"
+      />
+      {_currenciesDropDown()}
+      <EditorTextField
+        label={tr('description')}
+        hint={tr('enterDescription')}
+        value={descriptionController}
+        onChangeText={setDescription}
+        multiline
+        testID="editor.description"
+      />
+    </EditorCard>
+  );
+
+  const _amenitiesCard = () => (
+    <EditorCard heading={`${tr('amenities')} :`} testID="editor.card.amenities">
+      <View style={styles.tiles}>
+        {[...amenityChecks.entries()].map(([name, ticked], i) => (
+          <AmenityTile
+            key={name}
+            name={name}
+            ticked={ticked}
+            onToggle={(value) => {
+              const next = toggleAmenity(amenityChecks, amenityNames, name, value);
+              setAmenityChecks(next.amenityChecks);
+              setAmenityNames(next.amenityNames);
+            }}
+            testID={`editor.amenity.${i}`}
+          />
+        ))}
+      </View>
+    </EditorCard>
+  );
+
+  const _mediaCard = () => (
+    <EditorCard heading={`${tr('media')} :`} testID="editor.card.media">
+      {buildGridView({ slots: imageSlots, width: screenWidth - 40 })}
+      <Text style={[theme.text.headline4, styles.subHeading]}>{`${tr('videoUrl')} :`}</Text>
+      <EditorTextField
+        label={tr('videoUrl')}
+        hint={tr('enterVideoUrl')}
+        value={videoController}
+        onChangeText={setVideo}
+        testID="editor.video"
+      />
+    </EditorCard>
+  );
+
+  const _agentDetailsCard = () => (
+    <EditorCard heading={tr('agentDetails')} testID="editor.card.agent">
+      <EditorTextField
+        label={tr('agentName')}
+        hint={tr('agentName')}
+        value={agentNameController}
+        onChangeText={changeValidated(setAgentName)}
+        error={validated(agentNameController, 'agentName')}
+        testID="editor.agent.name"
+      />
+      <EditorTextField
+        label={tr('email')}
+        hint={tr('emailAddress')}
+        value={agentEmailController}
+        onChangeText={changeValidated(setAgentEmail)}
+        error={validated(agentEmailController, 'emailAddress')}
+        testID="editor.agent.email"
+      />
+      <EditorTextField
+        label={tr('phone')}
+        hint={tr('enterPhoneNumber')}
+        value={agentPhoneController}
+        onChangeText={changeValidated(setAgentPhone)}
+        error={validated(agentPhoneController, 'enterPhoneNumber')}
+        testID="editor.agent.phone"
+      />
+    </EditorCard>
+  );
+
+  const _addPropertyButton = () => (
+    <PostButton label={tr('postAd')} onPress={() => void _saveAction()} />
+  );
+
+  const form = (
+    <>
+      {_detailsCard()}
+      {_locationCard()}
+      {_additionalDetailsCard()}
+      {_amenitiesCard()}
+      {_mediaCard()}
+      {_agentDetailsCard()}
+      {_addPropertyButton()}
+      <View style={Platform.OS === 'android' ? styles.keyboardRoom : styles.end} />
+    </>
+  );
+
   return (
     <View style={styles.page} testID="add.property">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => page.pop()}
-          accessibilityRole="button"
-          testID="add.property.back"
-          style={styles.back}
-        >
-          <MaterialIcons name={direction.backArrow} size={24} color={colors.white} />
-        </Pressable>
+        <View style={styles.barRow}>
+          <BackArrow onPress={() => page.pop()} testID="add.property.back" />
+          <Text
+            style={[theme.text.headline5, styles.barTitle]}
+            numberOfLines={1}
+            testID="editor.bar.title"
+          >
+            {tr(isEdit ? 'updateProperty' : 'addProperty')}
+          </Text>
+          <Pressable
+            onPress={() => void _saveAction()}
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            hitSlop={8}
+            style={styles.barAction}
+            testID="editor.save"
+          >
+            <MaterialIcons name="save" size={24} color={colors.white} />
+          </Pressable>
+        </View>
       </View>
-      <Text style={[theme.text.headline4, styles.text]} testID="add.property.mode">
-        {isEdit ? `Edit: ${property?.title ?? ''}` : 'New listing'}
-      </Text>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+        testID="editor.scroll"
+      >
+        {Platform.OS === 'web' ? (
+          form
+        ) : (
+          // A tap outside a control closes the keyboard (a browser blurs by itself).
+          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+            {form}
+          </Pressable>
+        )}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.accent, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  text: { margin: 24, textAlign: 'center' },
+  bar: { backgroundColor: colors.accent, elevation: 4, zIndex: 1 },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  barTitle: { flex: 1, textAlign: 'center' },
+  barAction: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  unit: { marginStart: 4 },
+  map: { height: 400, marginTop: 4 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  subHeading: { marginTop: 12 },
+  keyboardRoom: { height: 300 },
+  end: { height: 0 },
+  dialogCard: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden', minWidth: 260 },
+  dialogHeader: { backgroundColor: colors.accent, paddingVertical: 12, paddingHorizontal: 16 },
+  dialogTitle: { textAlign: 'center' },
+  dialogBody: { margin: 20 },
+  dialogMessage: { textAlign: 'center', color: colors.textDark, fontSize: 15 },
 });

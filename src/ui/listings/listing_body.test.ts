@@ -1,0 +1,253 @@
+import { Amenitiy } from '@/api_manager/api_response_manager';
+import { setLogSink } from '@/platform/logger';
+
+import { _amenitiesEdited, matchStoredType, toggleAmenity } from './editor_reference_data';
+import {
+  _setPurposeText,
+  coordinateText,
+  counterStep,
+  DEFAULT_MARKER,
+  filterFunction,
+  filterType,
+  latLng,
+  listingBody,
+  storedPosition,
+  storedUnitKey,
+  type ListingInput,
+} from './listing_body';
+
+let lines: string[];
+let restore: () => void;
+beforeEach(() => {
+  lines = [];
+  restore = setLogSink((line) => lines.push(line));
+});
+afterEach(() => restore());
+
+const input: ListingInput = {
+  userId: 7,
+  title: ' Sea view ',
+  description: '',
+  type: '',
+  purpose: undefined,
+  price: '1200',
+  unit: undefined,
+  area: '90',
+  floors: '0',
+  beds: '03',
+  baths: '0',
+  agentName: 'Layla',
+  agentEmail: 'layla@tolvo.example',
+  agentPhone: '+965',
+  address: 'Block 4',
+  position: DEFAULT_MARKER,
+  countryId: 117,
+  stateId: 12,
+  cityId: 340,
+  videoUrl: '',
+  amenityIds: [],
+  currencyId: 0,
+  isEdit: false,
+};
+
+const CREATE_KEYS = [
+  'user_id',
+  'ad_title',
+  'ad_description',
+  'type',
+  'purpose',
+  'price',
+  'price_per_unit',
+  'price_unit',
+  'square_unit_space',
+  'floor',
+  'beds',
+  'seller_name',
+  'seller_email',
+  'seller_phone',
+  'address',
+  'latitude',
+  'longitude',
+  'country',
+  'state',
+  'city',
+  'attached_bath',
+  'common_bath',
+  'balcony',
+  'dining_space',
+  'living_room',
+  'price_plan',
+  'mark_ad_urgent',
+  'video_url',
+  'amenities',
+  'currency_id',
+];
+
+function amenities(...pairs: [number, string][]): Amenitiy[] {
+  return pairs.map(([id, name]) => Amenitiy.fromJson({ id, name }));
+}
+
+describe('the listing body', () => {
+  test('a new listing with the marker untouched: 30 keys in order, texts as typed', () => {
+    const body = listingBody(input);
+    expect(Object.keys(body)).toEqual(CREATE_KEYS);
+    // The JSON text is what goes out: check the types there.
+    expect(JSON.parse(JSON.stringify(body))).toMatchObject({
+      user_id: 7,
+      ad_title: ' Sea view ',
+      type: '',
+      purpose: '',
+      price_unit: '',
+      beds: '03',
+      latitude: '29.319643',
+      longitude: '47.949456999999995',
+      country: '117',
+      state: '12',
+      city: '340',
+      dining_space: '0',
+      living_room: '0',
+      mark_ad_urgent: '0',
+      amenities: [],
+      currency_id: 0,
+    });
+  });
+
+  test('an update has 31 keys with "ad_id" last, as text', () => {
+    const body = listingBody({ ...input, isEdit: true, adId: 501, purpose: 'FOR RENT' });
+    expect(Object.keys(body)).toEqual([...CREATE_KEYS, 'ad_id']);
+    expect(body.ad_id).toBe('501');
+    expect(body.purpose).toBe('FOR RENT');
+  });
+
+  test.each([
+    [29.319643, 47.949457, '29.319643', '47.949456999999995'],
+    [0, 0, '0.0', '0.0'],
+    [10, -20, '10.0', '-20.0'],
+    [95, 190, '90.0', '-170.0'],
+    [-91, 180, '-90.0', '-180.0'],
+    [12.5, -180, '12.5', '-180.0'],
+    [1e-7, 540, '1e-7', '-180.0'],
+  ])('a marker dropped at (%p, %p) sends %p and %p', (lat, lng, latText, lngText) => {
+    const body = listingBody({ ...input, position: latLng(lat, lng) });
+    expect([body.latitude, body.longitude]).toEqual([latText, lngText]);
+  });
+
+  test.each([
+    // The wrap runs in doubles: 55.2708 comes back as 55.27080000000001.
+    ['25.2048', '55.2708', { latitude: 25.2048, longitude: 55.27080000000001 }],
+    ['0', '0', { latitude: 0, longitude: 0 }],
+    ['', '55.2', DEFAULT_MARKER],
+    ['north', '55.2', DEFAULT_MARKER],
+    ['25.1', '55,2', DEFAULT_MARKER],
+    ['Infinity', '1', DEFAULT_MARKER],
+  ])('a stored position (%p, %p) opens the map at %p', (lat, lng, expected) => {
+    expect(storedPosition(lat, lng)).toEqual(expected);
+  });
+
+  test('coordinate texts are the shortest that read back the same', () => {
+    for (const value of [0.1 + 0.2, -33.8688, 151.20929999999998, 1 / 3]) {
+      expect(Number(coordinateText(value))).toBe(value);
+    }
+    expect(coordinateText(-0)).toBe('-0.0');
+  });
+});
+
+test.each([
+  ['sale', 'FOR SALE'],
+  ['rent', 'FOR RENT'],
+  ['FOR RENT', 'FOR RENT'],
+  ['Sale', 'Sale'],
+  ['lease', 'lease'],
+  ['', ''],
+])('a stored purpose %p is chosen and sent as %p', (stored, sent) => {
+  expect(_setPurposeText(stored)).toBe(sent);
+});
+
+test.each([
+  ['Square Meter', 'sqmeter'],
+  ['sqmt', 'sqmeter'],
+  ['ha', 'hector'],
+  ['sqft', 'sqft'],
+  ['', ''],
+])('a stored unit %p selects %p', (stored, key) => {
+  expect(storedUnitKey(stored)).toBe(key);
+});
+
+describe('filterType', () => {
+  const types = new Map([
+    ['villa', 'Villa'],
+    ['flat', 'Apartment'],
+    ['apartment', 'Apartment'],
+  ]);
+  test.each([
+    [undefined, ''],
+    ['Villa', 'villa'],
+    ['Apartment', 'apartment'],
+    ['Castle', ''],
+  ])('chosen %p sends %p (the later key of a shared name) and prints it', (name, key) => {
+    expect(filterType(types, name)).toBe(key);
+    expect(lines).toEqual([key]);
+  });
+
+  test('a stored type missing from the types is chosen and sent as "None"', () => {
+    const match = matchStoredType(types, 'penthouse');
+    expect(match.selectedTypeName).toBe('None');
+    expect([...match.propertyTypes.keys()]).toEqual(['villa', 'flat', 'apartment', 'None']);
+    expect(filterType(match.propertyTypes, match.selectedTypeName)).toBe('None');
+    expect(lines).toContain('value in check: []');
+    expect(matchStoredType(types, 'flat').selectedTypeName).toBe('Apartment');
+    expect(types.has('None')).toBe(false);
+  });
+});
+
+describe('filterFunction', () => {
+  const list = amenities([1, 'Pool'], [2, 'Gym'], [3, 'Pool'], [4, 'Lift']);
+  test.each([
+    [[], []],
+    [['Gym'], ['2']],
+    [
+      ['Lift', 'Gym'],
+      ['4', '2'],
+    ],
+    [['Pool'], ['1', '3']],
+    [
+      ['Gym', 'Gym'],
+      ['2', '2'],
+    ],
+    [['Sauna', 'Lift'], ['4']],
+  ])('names %p send ids %p', (names, ids) => {
+    expect(filterFunction(list, names)).toEqual(ids);
+  });
+
+  test('ticked and unticked again sends nothing; a stored name no amenity carries keeps a tile', () => {
+    let checks = _amenitiesEdited(list, ['Sauna']);
+    let names = ['Sauna'];
+    expect([...checks.entries()]).toEqual([
+      ['Pool', false],
+      ['Gym', false],
+      ['Lift', false],
+      ['Sauna', true],
+    ]);
+    ({ amenityChecks: checks, amenityNames: names } = toggleAmenity(checks, names, 'Gym', true));
+    ({ amenityChecks: checks, amenityNames: names } = toggleAmenity(checks, names, 'Lift', true));
+    ({ amenityChecks: checks, amenityNames: names } = toggleAmenity(checks, names, 'Gym', false));
+    expect(names).toEqual(['Sauna', 'Lift']);
+    expect(checks.get('Gym')).toBe(false);
+    expect(filterFunction(list, names)).toEqual(['4']);
+  });
+});
+
+test.each([
+  ['0', 'up', '1'],
+  ['0', 'down', '0'],
+  ['-3', 'down', '-3'],
+  ['-3', 'up', '-2'],
+  ['007', 'up', '8'],
+  ['5', 'down', '4'],
+  ['99999999999999999999', 'up', '100000000000000000000'],
+  ['abc', 'up', undefined],
+  ['1.5', 'down', undefined],
+  ['', 'up', undefined],
+])('counter %p arrow %p gives %p', (text, direction, next) => {
+  expect(counterStep(text, direction as 'up' | 'down')).toBe(next);
+});
