@@ -33,6 +33,7 @@ import { AddProperty } from '@/ui/listings/add_property';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
+import { GlobalCitiesList } from './global_cities_list';
 import { HotProperties } from './hot_properties';
 import { showLanguageDialog } from './language_dialog';
 import { PropertyItem } from './property_item';
@@ -241,17 +242,7 @@ export function Home({ gotoLogin }: HomeProps) {
         >
           {(reply) => (
             <View style={[styles.cities, { width: screenWidth }]} testID="home.cities">
-              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-                {reply.data.cities.map((city, index) => (
-                  <Text
-                    key={`${city.code}:${index}`}
-                    style={[theme.text.headline6, styles.city]}
-                    testID={`home.cities.city.${city.code}`}
-                  >
-                    {city.title}
-                  </Text>
-                ))}
-              </ScrollView>
+              <GlobalCitiesList cities={reply.data.cities} />
             </View>
           )}
         </Section>
@@ -313,7 +304,6 @@ const styles = StyleSheet.create({
   featuredContent: { paddingHorizontal: 8, alignItems: 'flex-start' },
   featuredCard: { marginHorizontal: 6 },
   cities: { height: 360, alignSelf: 'center', justifyContent: 'center' },
-  city: { marginHorizontal: 12 },
   latest: { alignItems: 'center' },
   fab: {
     position: 'absolute',
