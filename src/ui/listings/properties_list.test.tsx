@@ -1,0 +1,145 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setLogSink } from '@/platform/logger';
+import { PreferencesStore } from '@/platform/preferences';
+import { hasToken } from '@/platform/protected_storage';
+import type { AppLocalizations } from '@/translation/app_localizations';
+import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
+import { scrollTo, scrollToEnd, until } from '@/ui/common/testing/scrolling';
+
+import { startService, type RunningService } from '../../../dev-service/server';
+import { switchClient, type SwitchClient } from '../../../dev-service/switch_client';
+import { Properties } from './properties_list';
+
+// The keystore has no module under Jest; the test says whether a token is stored.
+jest.mock('@/platform/protected_storage', () => ({ hasToken: jest.fn() }));
+
+let service: RunningService;
+let control: SwitchClient;
+let en: AppLocalizations;
+let lines: string[] = [];
+let restoreLog: () => void;
+
+beforeAll(async () => {
+  service = await startService({ port: 0, testSwitch: true });
+  process.env.EXPO_PUBLIC_SITE_URL = service.url;
+  control = switchClient(service.url);
+  en = await loadTranslations('en');
+  restoreLog = setLogSink((line) => lines.push(line));
+});
+afterAll(async () => {
+  restoreLog();
+  await service.close();
+});
+beforeEach(async () => {
+  lines = [];
+  await control.clearFaults();
+  await control.clearReceived();
+  await AsyncStorage.clear();
+  PreferencesStore.resetForTests();
+  jest.mocked(hasToken).mockResolvedValue(false);
+});
+
+const cardIds = () =>
+  screen
+    .queryAllByTestId(/^property\.card\.totalCardId_\d+$/)
+    .map((card) => String(card.props.testID));
+const cards = () => cardIds().length;
+const spinner = () => screen.queryByTestId('properties.list.spinner.ring');
+
+async function listingRequests(): Promise<Record<string, string>[]> {
+  return (await control.received({ path: 'v1/ads', method: 'GET' }))
+    .filter((r) => r.path === '/api/v1/ads')
+    .map((r) => r.query);
+}
+
+async function renderTab() {
+  render(
+    <PageTestHost localizations={en}>
+      <Properties />
+    </PageTestHost>,
+  );
+  await until(() => cards() === 10, `10 cards`);
+}
+
+async function nextPage(expectedCards: number) {
+  scrollToEnd('properties.list');
+  expect(spinner()).toBeTruthy();
+  await until(() => cards() === expectedCards, `${expectedCards} cards`);
+  expect(spinner()).toBeNull();
+}
+
+test('pages through every listing to the last page, then asks for nothing more', async () => {
+  await renderTab();
+  expect(screen.getByTestId('properties.bar.title')).toHaveTextContent('Properties');
+  scrollTo('properties.list', 600);
+  expect(spinner()).toBeNull();
+
+  for (let page = 2; page <= 7; page++) await nextPage(Math.min(page * 10, 64));
+  expect(lines).toContain(`thisis Present ${service.url}api/v1/ads?page=7`);
+
+  scrollToEnd('properties.list');
+  expect(spinner()).toBeNull();
+  const sent = await listingRequests();
+  expect(sent).toEqual([{}, ...[2, 3, 4, 5, 6, 7].map((n) => ({ page: String(n) }))]);
+  // Every listing once, in the service's order.
+  expect(new Set(cardIds()).size).toBe(64);
+});
+
+test('a failed page clears the spinner and the next scroll to the end asks for the same page', async () => {
+  await renderTab();
+  await control.setFault({ path: 'v1/ads', kind: 'drop', times: 1 });
+  scrollToEnd('properties.list');
+  expect(spinner()).toBeTruthy();
+  await until(() => spinner() === null, 'the spinner to go');
+  expect(cards()).toBe(10);
+
+  await nextPage(20);
+  expect((await listingRequests()).slice(1)).toEqual([{ page: '2' }, { page: '2' }]);
+});
+
+test('a pull-to-refresh after page 3 starts again at page 1', async () => {
+  await renderTab();
+  await nextPage(20);
+  await nextPage(30);
+
+  const refresh = screen.getByTestId('properties.list').props.refreshControl;
+  await act(async () => refresh.props.onRefresh());
+  await until(() => cards() === 10, `10 cards`);
+  await nextPage(20);
+  expect((await listingRequests()).map((q) => q.page ?? '1')).toEqual(['1', '2', '3', '1', '2']);
+});
+
+test('a failed first load shows the error with Retry, which loads the list', async () => {
+  await control.setFault({ path: 'v1/ads', kind: 'status', status: 500, times: 1 });
+  render(
+    <PageTestHost localizations={en}>
+      <Properties />
+    </PageTestHost>,
+  );
+  await until(() => screen.queryByTestId('properties.error.message') !== null, 'the error');
+  expect(screen.getByTestId('properties.error.message')).toHaveTextContent(
+    'Error During Communication: Error occured while Communication with Server with StatusCode : 500',
+  );
+  fireEvent.press(screen.getByTestId('properties.error.retry'));
+  await until(() => cards() === 10, `10 cards`);
+});
+
+test('the add button opens the editor only for a signed-in user with a stored token', async () => {
+  await renderTab();
+  await AsyncStorage.setItem('isLogIn', 'true');
+  PreferencesStore.resetForTests();
+  fireEvent.press(screen.getByTestId('properties.add'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  });
+  expect(screen.queryByTestId('add.property')).toBeNull();
+
+  jest.mocked(hasToken).mockResolvedValue(true);
+  fireEvent.press(screen.getByTestId('properties.add'));
+  await until(() => screen.queryByTestId('editor.bar.title') !== null, 'the editor');
+  expect(screen.getByTestId('editor.bar.title')).toHaveTextContent(
+    en.translate('addProperty') ?? '-',
+  );
+});
