@@ -1,0 +1,373 @@
+import '@/api_manager/testing/node_fetch';
+
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Property } from '@/api_manager/api_response_manager';
+import { setLogSink } from '@/platform/logger';
+import { PreferencesStore } from '@/platform/preferences';
+import type { AppLocalizations } from '@/translation/app_localizations';
+import { closeAllDialogs } from '@/ui/common/dialogs';
+import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
+import { pushPage } from '@/ui/navigation/pages';
+
+import { startService, type RunningService } from '../../../dev-service/server';
+import { request, switchClient, type SwitchClient } from '../../../dev-service/switch_client';
+import { AddProperty } from './add_property';
+import { borderColors } from './add_property_cards';
+
+jest.mock('@/platform/map', () => ({ AppMap: () => null }));
+
+let service: RunningService;
+let control: SwitchClient;
+let en: AppLocalizations;
+let ar: AppLocalizations;
+let lines: string[];
+let restoreLog: () => void;
+
+const LAYLA = {
+  id: 1,
+  name: 'Layla Al-Sabah',
+  email: 'layla@tolvo.example',
+  phone: '+96550112233',
+};
+
+beforeAll(async () => {
+  service = await startService({ port: 0, testSwitch: true });
+  process.env.EXPO_PUBLIC_SITE_URL = service.url;
+  control = switchClient(service.url);
+  [en, ar] = await Promise.all([loadTranslations('en'), loadTranslations('ar')]);
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await control.reset();
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+  await signedIn(true);
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  restoreLog();
+});
+
+async function signedIn(yes: boolean) {
+  const prefs = await PreferencesStore.getInstance();
+  await prefs.setBool('isLogIn', yes);
+  await prefs.setString('id', yes ? '1' : '');
+  await prefs.setString('tolvoUserData', JSON.stringify(yes ? LAYLA : { id: null, name: null }));
+}
+
+let handedBack: Property | undefined | 'open';
+
+function Opener({ isEdit, property }: { isEdit: boolean; property?: Property }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Pressable
+      testID="open"
+      onPress={() => {
+        handedBack = 'open';
+        void pushPage(navigation, AddProperty, { isEdit, property }).then((r) => {
+          handedBack = r;
+        });
+      }}
+    >
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
+async function openEditor(
+  options: { property?: Property; localizations?: AppLocalizations; loads?: number } = {},
+) {
+  render(
+    <PageTestHost localizations={options.localizations ?? en}>
+      <Opener isEdit={options.property !== undefined} property={options.property} />
+    </PageTestHost>,
+  );
+  fireEvent.press(screen.getByTestId('open'));
+  await screen.findByTestId('editor.title');
+  // The reference loads and the clean-up have answered.
+  await waitFor(() => expect(screen.getByTestId('editor.amenity.0')).toBeTruthy());
+  await waitFor(async () =>
+    expect(
+      (await control.received()).filter((r) => r.status !== undefined).length,
+    ).toBeGreaterThanOrEqual(options.loads ?? 6),
+  );
+}
+
+function borderOf(testID: string): unknown {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
+}
+
+async function pickFirst(field: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(field), text);
+  fireEvent.press(await screen.findByTestId(`${field}.suggestion.0`, {}, { timeout: 3000 }));
+}
+
+function choose(box: string, item: string) {
+  fireEvent.press(screen.getByTestId(box));
+  fireEvent.press(screen.getByTestId(`${box}.item.${item}`));
+}
+
+async function fillEverything(title: string) {
+  fireEvent.changeText(screen.getByTestId('editor.title'), title);
+  choose('editor.type', '0');
+  choose('editor.contract', 'sale');
+  fireEvent.changeText(screen.getByTestId('editor.area'), '120');
+  choose('editor.unit', '0');
+  await pickFirst('editor.country', 'Kuwait');
+  await waitFor(() => expect(borderOf('editor.country.outline')).toBe(borderColors.picked));
+  await pickFirst('editor.state', '');
+  await waitFor(() => expect(borderOf('editor.state.outline')).toBe(borderColors.picked));
+  await pickFirst('editor.city', '');
+  fireEvent.changeText(screen.getByTestId('editor.address'), 'Block 4');
+  fireEvent.press(screen.getByTestId('editor.beds.up'));
+  fireEvent.press(screen.getByTestId('editor.beds.up'));
+  fireEvent.changeText(screen.getByTestId('editor.price'), '250000');
+  await pickFirst('editor.currency', 'kwd');
+  fireEvent.press(screen.getByTestId('editor.amenity.2'));
+  fireEvent.press(screen.getByTestId('editor.amenity.0'));
+}
+
+async function bodyOf(path: string) {
+  const [sent] = await control.received({ path });
+  return sent?.json as Record<string, unknown>;
+}
+
+test('a new listing: agent pre-filled, every card sent in order, the saved listing handed back', async () => {
+  await openEditor();
+  expect(screen.getByTestId('editor.bar.title')).toHaveTextContent('Add Property');
+  expect(screen.getByTestId('editor.agent.name').props.value).toBe(LAYLA.name);
+  expect(screen.getByTestId('editor.agent.phone').props.value).toBe(LAYLA.phone);
+  expect((await control.received({ path: 'v1/ads/clearimage' }))[0]?.fields).toEqual({
+    user_id: '1',
+  });
+
+  await fillEverything('Sea view flat');
+  expect(screen.getByTestId('editor.beds').props.value).toBe('2');
+  fireEvent.press(screen.getByTestId('editor.post'));
+  await waitFor(() => expect(handedBack).toBeInstanceOf(Property));
+
+  const body = await bodyOf('v1/ads/create');
+  expect(Object.keys(body)).toHaveLength(30);
+  expect(body).toMatchObject({
+    user_id: 1,
+    ad_title: 'Sea view flat',
+    type: 'apartment',
+    purpose: 'FOR SALE',
+    price_unit: 'sqmeter',
+    beds: '2',
+    latitude: '29.319643',
+    longitude: '47.949456999999995',
+    country: '117',
+    seller_email: LAYLA.email,
+  });
+  expect(typeof body.currency_id).toBe('number');
+  // Ticked third, then first: sent in that order.
+  expect((body.amenities as string[]).length).toBe(2);
+  const saved = handedBack as Property;
+  expect(saved.title).toBe('Sea view flat');
+  expect(lines.some((l) => l.startsWith('Property Posted:{'))).toBe(true);
+  expect(screen.queryByTestId('editor.title')).toBeNull();
+});
+
+test('every check failing at once: five red borders, all messages, one warning; a pick turns its border back', async () => {
+  await openEditor();
+  fireEvent.changeText(screen.getByTestId('editor.agent.name'), '');
+  fireEvent.changeText(screen.getByTestId('editor.agent.email'), '');
+  fireEvent.changeText(screen.getByTestId('editor.agent.phone'), '');
+  fireEvent.press(screen.getByTestId('editor.save'));
+
+  expect(screen.getAllByTestId('editor.warning.message')).toHaveLength(1);
+  expect(screen.getByTestId('editor.warning.message')).toHaveTextContent(
+    'Clear the Red color Warnings',
+  );
+  expect(borderOf('editor.contract')).toBe(borderColors.failed);
+  for (const field of ['country', 'state', 'city', 'currency']) {
+    expect(borderOf(`editor.${field}.outline`)).toBe(borderColors.failed);
+  }
+  expect(borderOf('editor.type')).toBe(borderColors.initial);
+  expect(borderOf('editor.unit')).toBe(borderColors.initial);
+  const messages = {
+    'editor.title': 'Enter the property name',
+    'editor.area': 'Enter the area',
+    'editor.price': 'Enter Price',
+    'editor.address': 'Enter the address',
+    'editor.agent.name': 'Agent Name',
+    'editor.agent.email': 'Email Address',
+    'editor.agent.phone': 'Enter your phone number',
+  };
+  for (const [field, message] of Object.entries(messages)) {
+    expect(screen.getByTestId(`${field}.error`)).toHaveTextContent(message);
+  }
+  expect(screen.getByTestId('editor.description.error')).toHaveTextContent('');
+  expect(await control.received({ path: 'v1/ads/create' })).toHaveLength(0);
+
+  act(() => closeAllDialogs());
+  choose('editor.contract', 'rent');
+  expect(borderOf('editor.contract')).toBe(borderColors.pickedContract);
+  await pickFirst('editor.currency', 'k');
+  expect(borderOf('editor.currency.outline')).toBe(borderColors.picked);
+  // A title of spaces passes its check.
+  fireEvent.changeText(screen.getByTestId('editor.title'), '   ');
+  expect(screen.getByTestId('editor.title.error')).toHaveTextContent('');
+});
+
+test('the title takes 30 characters; the counters step and leave letters alone; Arabic keeps the contract texts', async () => {
+  await openEditor({ localizations: ar });
+  const title = screen.getByTestId('editor.title');
+  fireEvent.changeText(title, 'x'.repeat(31));
+  expect(screen.getByTestId('editor.title').props.value).toBe('x'.repeat(30));
+  expect(screen.getByTestId('editor.title.counter')).toHaveTextContent('30/30');
+
+  const steps: [string, 'up' | 'down', string][] = [
+    ['0', 'down', '0'],
+    ['0', 'up', '1'],
+    ['-3', 'down', '-3'],
+    ['-3', 'up', '-2'],
+    ['abc', 'up', 'abc'],
+    ['abc', 'down', 'abc'],
+  ];
+  for (const [before, arrow, after] of steps) {
+    fireEvent.changeText(screen.getByTestId('editor.floors'), before);
+    fireEvent.press(screen.getByTestId(`editor.floors.${arrow}`));
+    expect(screen.getByTestId('editor.floors').props.value).toBe(after);
+  }
+  fireEvent.press(screen.getByTestId('editor.contract'));
+  expect(screen.getByTestId('editor.contract.item.rent')).toHaveTextContent('FOR RENT');
+  expect(screen.getByTestId('editor.contract.item.sale')).toHaveTextContent('FOR SALE');
+});
+
+async function layLasListing(overrides: Record<string, unknown> = {}): Promise<Property> {
+  const reply = await request(`${service.url}api/v1/user/myads`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'user_id=1',
+  });
+  const ads = findListings(reply.json());
+  return Property.fromJson({ ...ads[0], ...overrides });
+}
+
+/** The listings of a my-ads reply, wherever the page puts them. */
+function findListings(value: unknown): Record<string, unknown>[] {
+  if (Array.isArray(value)) {
+    if (
+      value.length > 0 &&
+      typeof value[0] === 'object' &&
+      value[0] !== null &&
+      'slug' in value[0]
+    ) {
+      return value as Record<string, unknown>[];
+    }
+    return value.flatMap(findListings);
+  }
+  if (value !== null && typeof value === 'object')
+    return Object.values(value).flatMap(findListings);
+  return [];
+}
+
+test('editing: stored values shown, "sale" sent as "FOR SALE", an update of 31 keys, the saved listing handed back', async () => {
+  const stored = await layLasListing({ purpose: 'sale', type: 'no-such-type', unit_type: 'sqmt' });
+  await openEditor({ property: stored });
+  expect(screen.getByTestId('editor.bar.title')).toHaveTextContent('Update Property');
+  expect(screen.getByTestId('editor.contract.value')).toHaveTextContent('FOR SALE');
+  await waitFor(() => expect(screen.getByTestId('editor.type.value')).toHaveTextContent('None'));
+  expect(screen.getByTestId('editor.unit.value')).toHaveTextContent('sqmeter');
+  await waitFor(() =>
+    expect(screen.getByTestId('editor.city').props.value).toBe(stored.city.cityName),
+  );
+  expect(screen.getByTestId('editor.country').props.value).toBe(stored.country.countryName);
+  expect(screen.getByTestId('editor.currency').props.value).toBe(stored.currency.currencyCode);
+  expect(screen.getByTestId('editor.agent.name').props.value).toBe(stored.sellerName);
+  const shown = Math.min(5, stored.mediaImg.length);
+  for (let k = 0; k < 5; k++) {
+    expect(screen.queryByTestId(`editor.slot.${k}.add`) === null).toBe(k < shown);
+    expect(screen.queryByTestId(`editor.slot.${k}.spinner`)).toBeNull();
+  }
+
+  fireEvent.changeText(screen.getByTestId('editor.title'), 'Renamed');
+  fireEvent.press(screen.getByTestId('editor.save'));
+  await waitFor(() => expect(handedBack).toBeInstanceOf(Property));
+  const body = await bodyOf('v1/ads/update');
+  const keys = Object.keys(body);
+  expect(keys).toHaveLength(31);
+  expect(keys[30]).toBe('ad_id');
+  expect(body).toMatchObject({
+    ad_id: String(stored.id),
+    purpose: 'FOR SALE',
+    type: 'None',
+    price_unit: 'sqmeter',
+    currency_id: stored.currency.id,
+    latitude: expect.any(String),
+  });
+  expect(body.amenities).toEqual(expect.any(Array));
+  expect((handedBack as Property).title).toBe('Renamed');
+  expect(lines).toContain('I am on after edit');
+});
+
+test.each([
+  [
+    'a failed create',
+    'v1/ads/create',
+    { kind: 'status', status: 500 },
+    /^Error During Communication: Error occured .* 500$/,
+  ],
+  [
+    'a create reply without a listing',
+    'v1/ads/create',
+    { kind: 'status', status: 200, body: { message: 'Try again later', ads: [] } },
+    'Try again later',
+  ],
+  [
+    'a lost connection on update',
+    'v1/ads/update',
+    { kind: 'drop' },
+    'Error During Communication: No Internet connection',
+  ],
+] as const)(
+  '%s: the progress closes, the warning tells why, every input stays',
+  async (_, path, fault, shown) => {
+    const editing = path === 'v1/ads/update';
+    await openEditor(editing ? { property: await layLasListing() } : {});
+    if (!editing) await fillEverything('Kept title');
+    await control.setFault({ path, ...fault });
+    fireEvent.press(screen.getByTestId('editor.post'));
+    fireEvent.press(screen.getByTestId('editor.save')); // ignored: a save is under way
+    await waitFor(() =>
+      expect(screen.getByTestId('editor.warning.message')).toHaveTextContent(shown),
+    );
+    expect(screen.queryByTestId('editor.progress')).toBeNull();
+    expect(await control.received({ path })).toHaveLength(1);
+    expect(handedBack).toBe('open');
+    if (!editing) {
+      expect(screen.getByTestId('editor.title').props.value).toBe('Kept title');
+      expect(screen.getByTestId('editor.price').props.value).toBe('250000');
+      expect(screen.getByTestId('editor.contract.value')).toHaveTextContent('FOR SALE');
+    }
+  },
+);
+
+test('the progress title is "Saving..." joined to the title', async () => {
+  await openEditor();
+  await fillEverything('Nest');
+  await control.setFault({ path: 'v1/ads/create', kind: 'delay', delayMs: 400 });
+  fireEvent.press(screen.getByTestId('editor.post'));
+  expect(screen.getByTestId('editor.progress.title')).toHaveTextContent('Saving...Nest');
+  await waitFor(() => expect(handedBack).toBeInstanceOf(Property));
+});
+
+test('signed out: no clean-up is sent, and a save is refused with the warning', async () => {
+  await signedIn(false);
+  await openEditor({ loads: 5 });
+  expect(await control.received({ path: 'v1/ads/clearimage' })).toHaveLength(0);
+  await fillEverything('No user');
+  fireEvent.changeText(screen.getByTestId('editor.agent.name'), 'Someone');
+  fireEvent.changeText(screen.getByTestId('editor.agent.email'), 'a@b.example');
+  fireEvent.changeText(screen.getByTestId('editor.agent.phone'), '1');
+  fireEvent.press(screen.getByTestId('editor.post'));
+  expect(screen.getByTestId('editor.warning.message')).toHaveTextContent(
+    'Clear the Red color Warnings',
+  );
+  expect(await control.received({ path: 'v1/ads/create' })).toHaveLength(0);
+});
