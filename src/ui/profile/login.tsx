@@ -1,7 +1,254 @@
-import { useAppLocalizations } from '@/translation/app_localizations';
-import { PlaceholderPage } from '@/ui/common/placeholder_page';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { type ComponentProps, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export function LogIn() {
-  const t = useAppLocalizations();
-  return <PlaceholderPage name="profile" title={t.translate('profile') ?? ''} />;
+import { Constants } from '@/api_manager/constants';
+import { log } from '@/platform/logger';
+import { useAppLocalizations } from '@/translation/app_localizations';
+import { useDirection } from '@/ui/direction';
+import { pushPage } from '@/ui/navigation/pages';
+import { SearchResults } from '@/ui/search/search_results';
+import { colors, useTheme } from '@/ui/theme';
+
+import { showProgress, showWarnings } from './account_dialogs';
+import { _showDialog } from './change_password_dialog';
+import type { LoginDependencies, SignInServices } from './login_flows';
+import { LoginPage } from './login_page';
+import { MyDetailsPage } from './my_details_page';
+import {
+  LOG_IN,
+  NAME_MARKER,
+  NOT_AVAILABLE,
+  type ProfileDependencies,
+  ProfileTabModel,
+} from './profile_tab';
+import { failureText, KEY_IS_LOG_IN } from './sign_in_keys';
+
+const avatarAsset = require('../../../assets/avatar.png') as number;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface LogInProps {
+  /** Test seams: the service client, the preferences, the token store and the providers. */
+  dependencies?: ProfileDependencies & LoginDependencies;
+  services?: SignInServices;
 }
+
+/** The profile tab. */
+export function LogIn({ dependencies, services }: LogInProps = {}) {
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const direction = useDirection();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width } = useWindowDimensions();
+  const translate = (key: string) => t.translate(key) ?? '';
+  const [model] = useState(() => new ProfileTabModel(dependencies));
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  const english = t.locale.languageCode === 'en';
+  const font = theme.font(500);
+
+  useEffect(() => {
+    model.setUp();
+  }, [model]);
+
+  const gotoMyDetails = async () => {
+    if (!Constants.isLogIn) {
+      showWarnings(translate('alert'), translate('pleaseLogIn'));
+      return;
+    }
+    await pushPage(navigation, MyDetailsPage, { userData: model.userData ?? {} });
+    await model.afterMyDetails();
+  };
+
+  const _userData = async () => {
+    const progress = showProgress(translate('gettingUserProperties'));
+    try {
+      const list = await model._userDataFetch();
+      progress.close();
+      if (list.results.length > 0) {
+        await pushPage(navigation, SearchResults, {
+          properties: list.results,
+          nextPageUrl: list.pagination.nextPageUrl,
+          totalCount: list.pagination.total,
+          ownerMode: true,
+        });
+        model.rebuild();
+      } else {
+        showWarnings(translate('alert'), translate('noProperties'));
+      }
+    } catch (error) {
+      // There is no back key on the web to close the progress dialog: close it here.
+      progress.close();
+      showWarnings(translate('alert'), failureText(error));
+    }
+  };
+
+  const gotoMyAds = async () => {
+    log('On goto My Ads');
+    const prefs = await model.preferences();
+    if (prefs.getBool(KEY_IS_LOG_IN) === true) await _userData();
+  };
+
+  const onSignInButton = async () => {
+    const prefs = await model.preferences();
+    if (prefs.getBool(KEY_IS_LOG_IN) !== true) {
+      const result = await pushPage(navigation, LoginPage, { services, dependencies });
+      if (result === true) await model.getDetails();
+    } else {
+      await model._logOutAction();
+    }
+  };
+
+  const countryName = model.userData?.country_name;
+  const countryLine =
+    typeof countryName === 'string' && countryName !== ''
+      ? `${countryName} | ${translate('subscriber')}`
+      : translate('subscriber');
+
+  const _rowItem = (icon: IconName, label: string, action: () => void, testID: string) => (
+    <Pressable style={styles.row} onPress={action} accessibilityRole="button" testID={testID}>
+      <MaterialIcons name={icon} size={24} color={colors.accent} />
+      <Text style={[theme.font(500), styles.rowLabel]}>{label}</Text>
+      <FontAwesome5 name={direction.forwardChevron} solid size={12} color={colors.accent} />
+    </Pressable>
+  );
+
+  const _buildHeader = () => (
+    <View style={styles.cardArea}>
+      <View style={styles.card} testID="profile.card">
+        <Text style={[theme.text.headline4, styles.centerText]} testID="profile.name">
+          {model.name === NAME_MARKER ? translate('name') : model.name}
+        </Text>
+        <Text style={[theme.text.bodyText2, styles.centerText]} testID="profile.country">
+          {countryLine}
+        </Text>
+        <View style={styles.tiles}>
+          <Pressable style={styles.tile} onPress={() => undefined} testID="profile.count.tile">
+            <Text style={[theme.font(700), styles.tileTop]} testID="profile.count">
+              {String(model.count)}
+            </Text>
+            <Text style={[font, styles.caption]}>{translate('properties')}</Text>
+          </Pressable>
+          <View style={styles.tile}>
+            <MaterialIcons name="phone" size={20} color={colors.textDark} />
+            <Text style={[font, styles.caption]} testID="profile.phone" numberOfLines={1}>
+              {model.phone === NOT_AVAILABLE ? translate('notAvailable') : model.phone}
+            </Text>
+          </View>
+          <View style={styles.tile}>
+            <MaterialIcons name="access-time" size={20} color={colors.textDark} />
+            <Text style={[font, styles.caption]}>{'09:00-18:00'.toUpperCase()}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.avatarHolder} pointerEvents="none">
+        <Image
+          source={Constants.isLogIn ? { uri: model.avatarUrl } : avatarAsset}
+          placeholder={avatarAsset}
+          style={styles.avatar}
+          contentFit="cover"
+          testID={Constants.isLogIn ? 'profile.avatar.network' : 'profile.avatar.asset'}
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <ScrollView style={styles.page} testID="profile">
+      <View style={styles.band}>
+        <Text
+          style={[
+            theme.text.headline5,
+            styles.bandTitle,
+            { textAlign: english ? 'left' : 'right' },
+          ]}
+          testID="profile.title"
+        >
+          {translate('profile')}
+        </Text>
+      </View>
+      {_buildHeader()}
+      <View style={styles.rows}>
+        {_rowItem(
+          'portrait',
+          translate('myDetails'),
+          () => void gotoMyDetails(),
+          'profile.myDetails',
+        )}
+        {_rowItem('home', translate('myAds'), () => void gotoMyAds(), 'profile.myAds')}
+        {_rowItem(
+          'refresh',
+          translate('resetPassword'),
+          () => void _showDialog(model, width, translate),
+          'profile.resetPassword',
+        )}
+      </View>
+      <Pressable
+        style={[styles.signIn, { width: width / 2 }]}
+        onPress={() => void onSignInButton()}
+        accessibilityRole="button"
+        testID="profile.signIn"
+      >
+        <Text style={[theme.font(600), styles.signInText]}>
+          {model.label === LOG_IN ? translate('logIn') : translate('logout')}
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  band: { height: 190, backgroundColor: colors.accent, paddingTop: 40, paddingHorizontal: 20 },
+  bandTitle: { fontSize: 28 },
+  cardArea: { marginTop: -90, paddingHorizontal: 16, paddingTop: 45 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingTop: 55,
+    paddingBottom: 16,
+    paddingHorizontal: 12,
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  centerText: { textAlign: 'center', marginBottom: 4 },
+  tiles: { flexDirection: 'row', marginTop: 12 },
+  tile: { flex: 1, alignItems: 'center', gap: 4 },
+  tileTop: { fontSize: 18, color: colors.textDark },
+  caption: { fontSize: 12, color: colors.divider, textAlign: 'center' },
+  avatarHolder: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  avatar: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    borderWidth: 3,
+    borderColor: colors.white,
+    backgroundColor: '#EEEEEE',
+  },
+  rows: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 6,
+    gap: 16,
+  },
+  rowLabel: { flex: 1, fontSize: 16, color: colors.textDark, textAlign: 'auto' },
+  signIn: {
+    alignSelf: 'center',
+    marginVertical: 24,
+    backgroundColor: colors.accent,
+    borderRadius: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  signInText: { color: colors.white, fontSize: 16 },
+});

@@ -1,0 +1,770 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Image } from 'expo-image';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient as SvgGradient, Rect, Stop } from 'react-native-svg';
+
+import { Constants } from '@/api_manager/constants';
+import { log } from '@/platform/logger';
+import { useAppLocalizations } from '@/translation/app_localizations';
+import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
+import { useDirection } from '@/ui/direction';
+import type { PageProps } from '@/ui/navigation/pages';
+import { colors, useTheme } from '@/ui/theme';
+
+import { showWarnings as openWarning } from './account_dialogs';
+import { signInServices } from './development_identity';
+import {
+  ForgotPasswordState,
+  LoginFlows,
+  type LoginDependencies,
+  type SignInServices,
+  type Spinner,
+  closingView,
+  sendForgotPassword,
+} from './login_flows';
+import { type PagePosition, TabIndicationPainter } from './tab_indication_painter';
+
+const logo = require('../../../assets/tolvo_logo.png') as number;
+
+const MIN_PAGE_HEIGHT = 775;
+const BAR_WIDTH = 300;
+const BAR_HEIGHT = 50;
+const KEYBOARD_EXTRA = 410;
+const BASE_EXTRA = 10;
+
+export interface LoginPageProps {
+  /** The providers; the build's own (or the development double) when absent. */
+  services?: SignInServices;
+  /** Test seams for the service client, the preferences and the token store. */
+  dependencies?: LoginDependencies;
+}
+
+// The layout direction of a subtree, on phones (style) and in the browser (dir).
+function Directed({ rtl, style, children }: { rtl: boolean; style?: object; children: ReactNode }) {
+  const webDir = { dir: rtl ? 'rtl' : 'ltr' } as object;
+  return (
+    <View style={[style, { direction: rtl ? 'rtl' : 'ltr' }]} {...webDir}>
+      {children}
+    </View>
+  );
+}
+
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setInset(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return inset;
+}
+
+interface SignUpErrors {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  password?: string;
+  phone?: string;
+}
+
+export function validateSignUp(
+  fields: { firstName: string; lastName: string; email: string; password: string; phone: string },
+  languageCode: string,
+  translate: (key: string) => string,
+): SignUpErrors {
+  const errors: SignUpErrors = {};
+  if (fields.firstName.length === 0) errors.firstName = translate('enterFirstName');
+  if (fields.lastName.length === 0) errors.lastName = translate('enterLastName');
+  const email = Constants.validateEmail(fields.email, languageCode);
+  if (email !== undefined) errors.email = email;
+  if (fields.password.length < 4) errors.password = translate('password4Characters');
+  const phone = Constants.validateMobile(fields.phone, languageCode);
+  if (phone !== undefined) errors.phone = phone;
+  return errors;
+}
+
+export function LoginPage({ page, services, dependencies }: PageProps<LoginPageProps, boolean>) {
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const direction = useDirection();
+  const languageCode = t.locale.languageCode;
+  const english = languageCode === 'en';
+  const translate = useCallback((key: string) => t.translate(key) ?? '', [t]);
+  const { width, height } = useWindowDimensions();
+  const keyboardInset = useKeyboardInset();
+
+  const [spinners, setSpinners] = useState<Record<Spinner, boolean>>({
+    email: false,
+    signUp: false,
+    google: false,
+    facebook: false,
+  });
+  const [, setRebuilds] = useState(0);
+  const [forgot] = useState(() => new ForgotPasswordState());
+  const [extraHeight, setExtraHeight] = useState(BASE_EXTRA);
+  const [colorA, setColorA] = useState<string>(colors.black);
+  const [colorB, setColorB] = useState<string>(colors.white);
+  const [position, setPosition] = useState<PagePosition>({
+    minScrollExtent: 0,
+    maxScrollExtent: width,
+    viewportDimension: width,
+    extentBefore: 0,
+  });
+  const currentPage = useRef(0);
+  const pager = useRef<ScrollView>(null);
+
+  const [loginEmail, setLoginEmail] = useState('');
+  const [loginPassword, setLoginPassword] = useState('');
+  const [obscureLogin, setObscureLogin] = useState(true);
+  const [obscureSignup, setObscureSignup] = useState(true);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [signUpEmail, setSignUpEmail] = useState('');
+  const [signUpPassword, setSignUpPassword] = useState('');
+  const [phone, setPhone] = useState('');
+  const [validating, setValidating] = useState(false);
+
+  const lastName_ = useRef<TextInput>(null);
+
+  useEffect(() => {
+    // Portrait up and down only; nothing lifts this when the screen closes.
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  }, []);
+
+  const [view, flows] = useMemo(() => {
+    const v = closingView({
+      setSpinner: (spinner, shown) => setSpinners((s) => ({ ...s, [spinner]: shown })),
+      showWarnings: (message) => void openWarning(translate('alert'), message),
+      translate,
+      pop: (result) => page.pop(result),
+      rebuild: () => setRebuilds((n) => n + 1),
+    });
+    return [v, new LoginFlows(v, services ?? signInServices(), dependencies)] as const;
+  }, [page, services, dependencies, translate]);
+  useEffect(() => () => view.markClosed(), [view]);
+
+  // The keyboard test is the bottom view padding compared with 0.
+  const _keyboardIsVisible = () => keyboardInset === 0.0;
+  const _setHeight = () => {
+    const value = _keyboardIsVisible() ? KEYBOARD_EXTRA : BASE_EXTRA;
+    setExtraHeight(value);
+    log(String(value));
+  };
+  const finishInput = () => {
+    Keyboard.dismiss();
+    setExtraHeight(BASE_EXTRA);
+  };
+
+  const pageHeight =
+    Math.max(height, MIN_PAGE_HEIGHT) + (_keyboardIsVisible() ? extraHeight : BASE_EXTRA);
+
+  const animateTo = (index: number) =>
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  const _onSignInButtonPress = () => animateTo(english ? 0 : 1);
+  const _onSignUpButtonPress = () => animateTo(english ? 1 : 0);
+
+  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const viewport = layoutMeasurement.width || width;
+    setPosition({
+      minScrollExtent: 0,
+      maxScrollExtent: Math.max(0, (contentSize.width || 2 * width) - viewport),
+      viewportDimension: viewport,
+      extentBefore: Math.max(0, contentOffset.x),
+    });
+    const index = Math.round(contentOffset.x / viewport);
+    if (index !== currentPage.current) {
+      currentPage.current = index;
+      setColorA(index === 0 ? colors.black : colors.white);
+      setColorB(index === 0 ? colors.white : colors.black);
+    }
+  };
+
+  const signUpFields = {
+    firstName,
+    lastName,
+    email: signUpEmail,
+    password: signUpPassword,
+    phone,
+  };
+  const errors = validating ? validateSignUp(signUpFields, languageCode, translate) : {};
+  const changed = (set: (v: string) => void) => (value: string) => {
+    set(value);
+    setValidating(true);
+  };
+
+  const _signUpTolvoAction = () => {
+    setValidating(true);
+    const found = validateSignUp(signUpFields, languageCode, translate);
+    if (Object.keys(found).length > 0) return;
+    void flows._signUpTolvoAction(signUpFields);
+  };
+
+  const _showDialog = (): Promise<void> => {
+    const handle: DialogHandle = showDialog(
+      (own) => (
+        <ForgotPasswordDialog
+          state={forgot}
+          width={width}
+          translate={translate}
+          onCancel={() => own.close()}
+          onSend={(email) => void sendForgotPassword(forgot, email, languageCode, own)}
+        />
+      ),
+      { testID: 'forgot' },
+    );
+    return handle.closed;
+  };
+
+  const font = theme.font(400);
+  const existingColor = english ? colorA : colorB;
+  const newColor = english ? colorB : colorA;
+
+  const _buildMenuBar = () => (
+    <View style={styles.bar} testID="login.bar">
+      <TabIndicationPainter
+        pageController={position}
+        width={BAR_WIDTH}
+        height={BAR_HEIGHT}
+        testID="login.painter"
+      />
+      <Directed rtl={direction.isRTL} style={styles.barRow}>
+        <Pressable
+          style={styles.barButton}
+          onPress={_onSignInButtonPress}
+          testID="login.tab.existing"
+        >
+          <Text style={[font, styles.barLabel, { color: existingColor }]}>
+            {translate('existing')}
+          </Text>
+        </Pressable>
+        <Pressable style={styles.barButton} onPress={_onSignUpButtonPress} testID="login.tab.new">
+          <Text style={[font, styles.barLabel, { color: newColor }]}>{translate('new')}</Text>
+        </Pressable>
+      </Directed>
+    </View>
+  );
+
+  const busy = (
+    <View style={styles.busy} testID="login.busy">
+      <ActivityIndicator color={colors.accent} size="large" />
+    </View>
+  );
+
+  const _buildSignIn = () => (
+    <View style={[styles.pageBox, { width }]} testID="login.signIn">
+      <View style={styles.cardWrap}>
+        <View style={styles.card}>
+          <Field
+            icon="envelope"
+            placeholder={translate('emailAddress')}
+            value={loginEmail}
+            onChangeText={setLoginEmail}
+            keyboardType="email-address"
+            font={font}
+            testID="login.email"
+          />
+          <View style={styles.divider} />
+          <Field
+            icon="lock"
+            solid
+            placeholder={translate('password')}
+            value={loginPassword}
+            onChangeText={setLoginPassword}
+            secure={obscureLogin}
+            onToggle={() => setObscureLogin((v) => !v)}
+            font={theme.font(600, 'WorkSansSemiBold')}
+            testID="login.password"
+          />
+        </View>
+        <GradientButton
+          label={translate('logIn').toUpperCase()}
+          font={font}
+          onPress={() => void flows._onLoginButtonPressed(loginEmail, loginPassword)}
+          testID="login.logIn"
+        />
+        {spinners.email ? busy : null}
+      </View>
+      <Pressable onPress={() => void _showDialog()} testID="login.forgot" style={styles.forgot}>
+        <Text style={[font, styles.forgotText]}>{translate('forgotPassword')}</Text>
+      </Pressable>
+      <View style={styles.orRow}>
+        <LinearGradient
+          colors={['rgba(255,255,255,0.1)', colors.white]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.orLine}
+        />
+        <Text style={[font, styles.orText]}>{translate('or')}</Text>
+        <LinearGradient
+          colors={[colors.white, 'rgba(255,255,255,0.1)']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.orLine}
+        />
+      </View>
+      <View style={styles.socialRow}>
+        {spinners.facebook ? (
+          <ActivityIndicator
+            color={colors.white}
+            style={styles.social}
+            testID="login.facebook.busy"
+          />
+        ) : (
+          <Pressable
+            style={styles.social}
+            onPress={() => flows.initiateSignIn('FB')}
+            accessibilityRole="button"
+            accessibilityLabel="Facebook"
+            testID="login.facebook"
+          >
+            <FontAwesome5 name="facebook-f" brand size={24} color="#0084ff" />
+          </Pressable>
+        )}
+        {spinners.google ? (
+          <ActivityIndicator
+            color={colors.white}
+            style={styles.social}
+            testID="login.google.busy"
+          />
+        ) : (
+          <Pressable
+            style={styles.social}
+            onPress={() => flows.initiateSignIn('G')}
+            accessibilityRole="button"
+            accessibilityLabel="Google"
+            testID="login.google"
+          >
+            <FontAwesome5 name="google" brand size={24} color="#0084ff" />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+
+  const fieldMargin = Platform.OS === 'android' ? keyboardInset + 400 : 0;
+
+  const _buildSignUp = () => (
+    <View style={[styles.pageBox, { width }]} testID="login.signUp">
+      <View style={styles.cardWrap}>
+        <View style={styles.card}>
+          <Field
+            icon="user"
+            placeholder={translate('firstName')}
+            value={firstName}
+            onChangeText={(v) => {
+              _setHeight();
+              changed(setFirstName)(v);
+            }}
+            autoCapitalize="words"
+            error={errors.firstName}
+            font={font}
+            scrollMargin={fieldMargin}
+            testID="signUp.firstName"
+          />
+          <View style={styles.divider} />
+          <Field
+            inputRef={lastName_}
+            icon="user"
+            placeholder={translate('lastName')}
+            value={lastName}
+            onChangeText={changed(setLastName)}
+            onFocus={_setHeight}
+            onSubmitEditing={finishInput}
+            autoCapitalize="words"
+            error={errors.lastName}
+            font={font}
+            scrollMargin={fieldMargin}
+            testID="signUp.lastName"
+          />
+          <View style={styles.divider} />
+          <Field
+            icon="envelope"
+            placeholder={translate('emailAddress')}
+            value={signUpEmail}
+            onChangeText={changed(setSignUpEmail)}
+            onFocus={_setHeight}
+            onSubmitEditing={finishInput}
+            keyboardType="email-address"
+            error={errors.email}
+            font={font}
+            scrollMargin={fieldMargin}
+            testID="signUp.email"
+          />
+          <View style={styles.divider} />
+          <Field
+            icon="lock"
+            solid
+            placeholder={translate('password')}
+            value={signUpPassword}
+            onChangeText={changed(setSignUpPassword)}
+            onFocus={_setHeight}
+            onSubmitEditing={finishInput}
+            secure={obscureSignup}
+            onToggle={() => setObscureSignup((v) => !v)}
+            error={errors.password}
+            font={font}
+            scrollMargin={fieldMargin}
+            testID="signUp.password"
+          />
+          <View style={styles.divider} />
+          <Field
+            icon="mobile-alt"
+            solid
+            placeholder={translate('enterPhoneNumber')}
+            value={phone}
+            onChangeText={changed(setPhone)}
+            onFocus={_setHeight}
+            onSubmitEditing={finishInput}
+            error={errors.phone}
+            font={font}
+            scrollMargin={fieldMargin}
+            testID="signUp.phone"
+          />
+        </View>
+        <GradientButton
+          label={translate('signUp')}
+          font={font}
+          onPress={_signUpTolvoAction}
+          testID="signUp.submit"
+        />
+        {spinners.signUp ? busy : null}
+      </View>
+    </View>
+  );
+
+  const pages = english ? [_buildSignIn(), _buildSignUp()] : [_buildSignUp(), _buildSignIn()];
+
+  return (
+    <LinearGradient colors={['#FFB74D', colors.accent]} style={styles.fill} testID="login.page">
+      <ScrollView
+        style={styles.fill}
+        overScrollMode="never"
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ width, height: pageHeight }} testID="login.content">
+          <View style={[styles.backRow, direction.isRTL ? styles.backEnd : styles.backStart]}>
+            <Pressable
+              onPress={() => {
+                view.markClosed();
+                page.pop(false);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={8}
+              testID="login.back"
+            >
+              <FontAwesome5 name={direction.backChevron} solid size={22} color={colors.white} />
+            </Pressable>
+          </View>
+          <Image source={logo} style={styles.logo} contentFit="contain" testID="login.logo" />
+          {_buildMenuBar()}
+          <Directed rtl={false} style={styles.fill}>
+            <ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={onPagerScroll}
+              scrollEventThrottle={16}
+              keyboardShouldPersistTaps="handled"
+              testID="login.pager"
+            >
+              {pages.map((content, index) => (
+                <Directed key={index} rtl={direction.isRTL}>
+                  {content}
+                </Directed>
+              ))}
+            </ScrollView>
+          </Directed>
+        </View>
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+/** A two-colour gradient behind its children. */
+function LinearGradient({
+  colors: [from, to],
+  start = { x: 0, y: 0 },
+  end = { x: 0, y: 1 },
+  style,
+  testID,
+  children,
+}: {
+  colors: readonly [string, string];
+  start?: { x: number; y: number };
+  end?: { x: number; y: number };
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const id = `g${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View style={style} testID={testID}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          <SvgGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
+            <Stop offset="0" stopColor={from} />
+            <Stop offset="1" stopColor={to} />
+          </SvgGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+      {children}
+    </View>
+  );
+}
+
+type GlyphName = 'envelope' | 'lock' | 'user' | 'mobile-alt';
+
+function Field({
+  icon,
+  solid,
+  placeholder,
+  value,
+  onChangeText,
+  onFocus,
+  onSubmitEditing,
+  keyboardType,
+  autoCapitalize,
+  secure,
+  onToggle,
+  error,
+  font,
+  scrollMargin,
+  inputRef,
+  testID,
+}: {
+  icon: GlyphName;
+  solid?: boolean;
+  placeholder: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  onFocus?: () => void;
+  onSubmitEditing?: () => void;
+  keyboardType?: 'email-address' | 'default';
+  autoCapitalize?: 'words' | 'none';
+  secure?: boolean;
+  onToggle?: () => void;
+  error?: string;
+  font: object;
+  scrollMargin?: number;
+  inputRef?: React.RefObject<TextInput | null>;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.field, scrollMargin ? { marginBottom: 0 } : null]}>
+      <View style={styles.fieldRow}>
+        <FontAwesome5 name={icon} solid={solid} size={20} color={colors.black} />
+        <TextInput
+          ref={inputRef}
+          style={[styles.input, font]}
+          placeholder={placeholder}
+          placeholderTextColor="#9E9E9E"
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onSubmitEditing={onSubmitEditing}
+          keyboardType={keyboardType ?? 'default'}
+          autoCapitalize={autoCapitalize ?? 'none'}
+          autoCorrect={false}
+          secureTextEntry={secure}
+          testID={testID}
+        />
+        {onToggle ? (
+          <Pressable
+            onPress={onToggle}
+            accessibilityRole="button"
+            accessibilityLabel={secure ? 'Show password' : 'Hide password'}
+            hitSlop={8}
+            testID={`${testID}.eye`}
+          >
+            <FontAwesome5 name={secure ? 'eye' : 'eye-slash'} size={15} color={colors.black} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <Text style={[font, styles.error]} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function GradientButton({
+  label,
+  font,
+  onPress,
+  testID,
+}: {
+  label: string;
+  font: object;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.button}>
+      <LinearGradient
+        colors={['#FFB74D', colors.deepOrange]}
+        start={{ x: 0.2, y: 0.2 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.buttonFill}
+      >
+        <Text style={[font, styles.buttonText]}>{label}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+function ForgotPasswordDialog({
+  state,
+  width,
+  translate,
+  onCancel,
+  onSend,
+}: {
+  state: ForgotPasswordState;
+  width: number;
+  translate: (key: string) => string;
+  onCancel: () => void;
+  onSend: (email: string) => void;
+}) {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const theme = useTheme();
+  const [email, setEmail] = useState('');
+  return (
+    <View style={styles.dialog} testID="forgot.box">
+      <View style={{ width: width * 0.85, height: 110 }}>
+        <Text style={[theme.text.bodyText2, styles.dialogLabel]}>{translate('emailId')}</Text>
+        <TextInput
+          style={[theme.text.bodyText2, styles.outlined]}
+          placeholder={translate('enterEmailId')}
+          value={email}
+          onChangeText={(value) => {
+            setEmail(value);
+            state.onEmailChanged();
+          }}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          testID="forgot.email"
+        />
+        <View style={styles.dialogStatus}>
+          {state.spinner ? <ActivityIndicator size="small" testID="forgot.spinner" /> : null}
+          {state.shown ? (
+            <Text style={[theme.text.bodyText2, styles.dialogMessage]} testID="forgot.message">
+              {state.message}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.dialogButtons}>
+        <Pressable onPress={onCancel} accessibilityRole="button" testID="forgot.cancel">
+          <Text style={[theme.text.bodyText2, styles.dialogButton]}>{translate('cancel')}</Text>
+        </Pressable>
+        <Pressable onPress={() => onSend(email)} accessibilityRole="button" testID="forgot.send">
+          <Text style={[theme.text.bodyText2, styles.dialogButton]}>{translate('send')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backRow: { paddingTop: 40, paddingHorizontal: 20, flexDirection: 'row' },
+  backStart: { justifyContent: 'flex-start' },
+  backEnd: { justifyContent: 'flex-end' },
+  logo: { width: 150, height: 100, alignSelf: 'center', marginTop: 10 },
+  bar: {
+    width: BAR_WIDTH,
+    height: BAR_HEIGHT,
+    borderRadius: 25,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    alignSelf: 'center',
+    marginVertical: 20,
+    overflow: 'hidden',
+  },
+  barRow: { flexDirection: 'row', flex: 1 },
+  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barLabel: { fontSize: 16 },
+  pageBox: { alignItems: 'center', paddingTop: 23 },
+  cardWrap: { width: 300, alignItems: 'center', paddingBottom: 25 },
+  card: {
+    width: 300,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingBottom: 30,
+    elevation: 2,
+  },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 20 },
+  field: { paddingHorizontal: 25, paddingVertical: 12 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  input: { flex: 1, fontSize: 16, color: colors.black, paddingVertical: 4, textAlign: 'auto' },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, textAlign: 'auto' },
+  button: { position: 'absolute', bottom: 0, borderRadius: 5, overflow: 'hidden' },
+  buttonFill: { paddingVertical: 12, paddingHorizontal: 42 },
+  buttonText: { color: colors.white, fontSize: 22 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+  },
+  forgot: { paddingTop: 10 },
+  forgotText: { color: colors.white, fontSize: 16, textDecorationLine: 'underline' },
+  orRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  orLine: { width: 100, height: 1 },
+  orText: { color: colors.white, fontSize: 16, paddingHorizontal: 15 },
+  socialRow: { flexDirection: 'row', paddingTop: 10, gap: 40 },
+  social: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 16 },
+  dialogLabel: { marginBottom: 4 },
+  outlined: { borderWidth: 1, borderColor: colors.divider, borderRadius: 4, padding: 8 },
+  dialogStatus: { paddingTop: 8, alignItems: 'flex-end' },
+  dialogMessage: { color: colors.black, textAlign: 'right' },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, paddingTop: 8 },
+  dialogButton: { color: colors.accent, fontSize: 15 },
+});

@@ -1,0 +1,459 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ApiBaseHelper } from '@/api_manager/api_helper';
+import type { Country } from '@/api_manager/api_response_manager';
+import { APIRepository } from '@/api_manager/api_repository';
+import { Constants } from '@/api_manager/constants';
+import type { JsonValue } from '@/api_manager/json_reader';
+import { siteUrl } from '@/config';
+import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
+import { log } from '@/platform/logger';
+import { useAppLocalizations } from '@/translation/app_localizations';
+import { showDialog } from '@/ui/common/dialogs';
+import { AppBar } from '@/ui/common/app_bar';
+import { FieldFrame, TypeAheadField } from '@/ui/common/type_ahead_field';
+import { ImageUploadModel } from '@/ui/listings/image_upload_model';
+import { CountryService } from '@/ui/listings/suggestion_services';
+import { type PageProps, useRefuseSystemBack } from '@/ui/navigation/pages';
+import { colors, useTheme } from '@/ui/theme';
+
+import { failureText } from './sign_in_keys';
+
+const avatarAsset = require('../../../assets/avatar.png') as number;
+
+export const ADD_IMAGE = 'Add Image';
+export const UPDATED = 'Updated Successfully!';
+export const GENDERS = ['Male', 'Female', 'None'] as const;
+
+type Slot = typeof ADD_IMAGE | ImageUploadModel;
+
+export interface MyDetailsPageProps {
+  userData: Readonly<Record<string, unknown>>;
+  /** The gallery picker; a test hands its own. */
+  pickImage?: PickImage;
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The initial gender choice from the stored gender text. */
+export function initialGender(gender: unknown): string {
+  const text = textOf(gender);
+  return text === '' ? 'None' : (Constants.capitalize(text) ?? 'None');
+}
+
+export interface ProfileFormInput {
+  readonly userId: unknown;
+  readonly email: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phone: string;
+  readonly gender: string;
+  readonly country: Country | undefined;
+  readonly address: string;
+  readonly website: string;
+}
+
+/** The save body, keys in the service's order, every value a text. */
+export function buildProfileForm(input: ProfileFormInput): Record<string, string> {
+  return {
+    user_id: textOf(input.userId),
+    email: input.email,
+    first_name: input.firstName,
+    last_name: input.lastName,
+    phone: input.phone === '' ? '0000' : input.phone,
+    gender: input.gender === 'None' ? '' : input.gender,
+    country: input.country?.id === undefined ? '' : String(input.country.id),
+    address: input.address,
+    website: input.website,
+  };
+}
+
+function messageOf(reply: JsonValue): unknown {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+    ? (reply as { message?: unknown }).message
+    : undefined;
+}
+
+export function MyDetailsPage({
+  userData,
+  pickImage = pickImageFromGallery,
+  page,
+}: PageProps<MyDetailsPageProps, boolean>) {
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const translate = (key: string) => t.translate(key) ?? '';
+  useRefuseSystemBack();
+  const english = t.locale.languageCode === 'en';
+
+  const [firstName, setFirstName] = useState(() => textOf(userData.first_name));
+  const [lastName, setLastName] = useState(() => textOf(userData.last_name));
+  const [email, setEmail] = useState(() => textOf(userData.email));
+  const [phone, setPhone] = useState(() => textOf(userData.phone));
+  const [address, setAddress] = useState(() => textOf(userData.address));
+  const [website, setWebsite] = useState(() => textOf(userData.website));
+  const [countryText, setCountryText] = useState('');
+  const [gender, setGender] = useState(() => initialGender(userData.gender));
+  const [countries, setCountries] = useState<readonly Country[]>([]);
+  const [chosenCountry, setChosenCountry] = useState<Country | undefined>(undefined);
+  const [avatarSlot, setAvatarSlot] = useState<readonly Slot[]>([ADD_IMAGE]);
+  const [validating, setValidating] = useState(false);
+  const [, setRebuilds] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const _asyncCountriesMethod = async (): Promise<readonly Country[]> =>
+      (await new APIRepository().fetchCountries()).data;
+    _asyncCountriesMethod().then(
+      (list) => {
+        if (!live) return;
+        setCountries(list);
+        // _searchCountryFromList
+        const found = list.filter((c) => c.id !== undefined && c.id === userData.country_id);
+        if (found.length > 0) {
+          setChosenCountry(found[0]);
+          setCountryText(found[0].countryName);
+        } else {
+          setCountryText('');
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [userData]);
+
+  const _onAddImageClick = async (index: number) => {
+    let file;
+    try {
+      file = await pickImage();
+    } catch (error) {
+      log(failureText(error));
+      return;
+    }
+    if (!file) return;
+    log(`File:${file.name ?? file.uri}`);
+    const model = ImageUploadModel.picked(file);
+    setAvatarSlot((slots) => slots.map((s, i) => (i === index ? model : s)));
+    const putBack = () =>
+      setAvatarSlot((slots) => slots.map((s, i) => (i === index ? ADD_IMAGE : s)));
+    try {
+      const reply = await new ApiBaseHelper().postAvatarImage(file, textOf(userData.id));
+      const message = messageOf(reply);
+      model.inProgress = false;
+      if (message === UPDATED) {
+        setRebuilds((n) => n + 1);
+      } else {
+        log(`Error Msg:${textOf(message)}`);
+        putBack();
+      }
+    } catch (error) {
+      log(`Error Msg:${failureText(error)}`);
+      model.inProgress = false;
+      putBack();
+    }
+  };
+
+  const _saveAction = async () => {
+    const form = buildProfileForm({
+      userId: userData.id,
+      email,
+      firstName,
+      lastName,
+      phone,
+      gender,
+      country: chosenCountry,
+      address,
+      website,
+    });
+    try {
+      const reply = await new APIRepository().updateUserProfile(form);
+      if (messageOf(reply) === UPDATED) page.pop(true);
+    } catch (error) {
+      log(failureText(error));
+    }
+  };
+
+  const errors = validating
+    ? {
+        firstName: firstName === '' ? translate('enterFirstName') : undefined,
+        lastName: lastName === '' ? translate('enterLastName') : undefined,
+      }
+    : {};
+  const validated = (set: (v: string) => void) => (value: string) => {
+    set(value);
+    setValidating(true);
+  };
+
+  const slot = avatarSlot[0];
+  const avatarView = () => (
+    <View style={styles.avatarArea} testID="details.avatar">
+      <View style={styles.avatarCircle}>
+        {slot instanceof ImageUploadModel ? (
+          <>
+            <Image
+              source={{ uri: slot.imageFile?.uri }}
+              style={styles.avatar}
+              contentFit="cover"
+              testID="details.avatar.picked"
+            />
+            {slot.showsSpinner ? (
+              <View style={styles.avatarBusy}>
+                <ActivityIndicator color={colors.white} testID="details.avatar.spinner" />
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <Image
+            source={
+              Constants.isLogIn
+                ? { uri: `${siteUrl()}uploads/avatar/${textOf(userData.photo)}` }
+                : avatarAsset
+            }
+            placeholder={avatarAsset}
+            style={styles.avatar}
+            contentFit="cover"
+            testID={Constants.isLogIn ? 'details.avatar.stored' : 'details.avatar.asset'}
+          />
+        )}
+      </View>
+      <Pressable
+        style={styles.plus}
+        onPress={() => void _onAddImageClick(0)}
+        accessibilityRole="button"
+        accessibilityLabel="Add Image"
+        testID="details.avatar.add"
+      >
+        <MaterialIcons name="add" size={22} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+
+  const openGender = () => {
+    const handle = showDialog(
+      <View style={styles.genderBox} testID="details.gender.menu">
+        {GENDERS.map((g) => (
+          <Pressable
+            key={g}
+            style={styles.genderRow}
+            onPress={() => {
+              setGender(g);
+              handle.close();
+            }}
+            accessibilityRole="button"
+            testID={`details.gender.${g}`}
+          >
+            <Text style={theme.text.subtitle1}>{g}</Text>
+          </Pressable>
+        ))}
+      </View>,
+      { testID: 'details.gender.dialog' },
+    );
+  };
+
+  const _genderDropdown = (list: readonly Country[]) => (
+    <TypeAheadField<Country>
+      label={translate('country')}
+      value={countryText}
+      onChangeText={setCountryText}
+      suggestionsCallback={(pattern) => new CountryService(list).getSuggestions(pattern)}
+      itemText={(c) => c.countryName}
+      onSuggestionSelected={(c) => {
+        setCountryText(c.countryName);
+        setChosenCountry(c);
+      }}
+      testID="details.country"
+    />
+  );
+
+  const buttonFont = theme.font(600, english ? 'Montserrat' : 'Almarai');
+
+  return (
+    <View style={styles.page} testID="details.page">
+      <AppBar title={translate('myDetails')} onBack={() => page.pop(false)} testID="details">
+        <Pressable
+          onPress={() => void _saveAction()}
+          accessibilityRole="button"
+          accessibilityLabel="Update"
+          hitSlop={8}
+          style={styles.saveIcon}
+          testID="details.saveIcon"
+        >
+          <MaterialIcons name="save" size={24} color={colors.white} />
+        </Pressable>
+      </AppBar>
+      <ScrollView keyboardShouldPersistTaps="handled" onTouchStart={() => Keyboard.dismiss}>
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.form}>
+          {avatarView()}
+          <Outlined
+            label={translate('firstName')}
+            placeholder={translate('firstName')}
+            value={firstName}
+            onChangeText={validated(setFirstName)}
+            error={errors.firstName}
+            testID="details.firstName"
+          />
+          <Outlined
+            label={translate('lastName')}
+            placeholder={translate('lastName')}
+            value={lastName}
+            onChangeText={validated(setLastName)}
+            error={errors.lastName}
+            testID="details.lastName"
+          />
+          <Outlined
+            label={translate('emailId')}
+            placeholder={translate('enterEmailId')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            testID="details.email"
+          />
+          <FieldFrame label={translate('gender')} testID="details.gender">
+            <Pressable
+              onPress={openGender}
+              accessibilityRole="button"
+              testID="details.gender.value"
+            >
+              <Text style={[theme.text.subtitle1, styles.genderValue]}>
+                {GENDERS.includes(gender as (typeof GENDERS)[number])
+                  ? gender
+                  : translate('pleaseSelectGenderType')}
+              </Text>
+            </Pressable>
+          </FieldFrame>
+          <Outlined
+            label={translate('phone')}
+            placeholder={translate('enterPhoneNumber')}
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+            testID="details.phone"
+          />
+          {_genderDropdown(countries)}
+          <Outlined
+            label={translate('address')}
+            placeholder={translate('enterAddress')}
+            value={address}
+            onChangeText={validated(setAddress)}
+            testID="details.address"
+          />
+          <Outlined
+            label={translate('website')}
+            placeholder={translate('enterWebsite')}
+            value={website}
+            onChangeText={validated(setWebsite)}
+            testID="details.website"
+          />
+          <Pressable
+            style={styles.update}
+            onPress={() => void _saveAction()}
+            accessibilityRole="button"
+            testID="details.update"
+          >
+            <Text style={[buttonFont, styles.updateText]}>{translate('updateDetails')}</Text>
+          </Pressable>
+          {Platform.OS === 'android' ? <View style={styles.androidSpace} /> : null}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Outlined({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  error,
+  keyboardType,
+  testID,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  error?: string;
+  keyboardType?: 'email-address' | 'phone-pad';
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View>
+      <FieldFrame label={label} testID={`${testID}.frame`}>
+        <TextInput
+          style={[theme.text.subtitle1, styles.input]}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType ?? 'default'}
+          autoCapitalize="none"
+          testID={testID}
+        />
+      </FieldFrame>
+      {error ? (
+        <Text style={styles.error} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  saveIcon: { paddingHorizontal: 16 },
+  form: { padding: 16, gap: 12 },
+  avatarArea: { alignItems: 'center', paddingVertical: 12 },
+  avatarCircle: { width: 110, height: 110, borderRadius: 55, overflow: 'hidden' },
+  avatar: { width: 110, height: 110, borderRadius: 55, backgroundColor: '#EEEEEE' },
+  avatarBusy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  plus: {
+    marginTop: -18,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  input: { paddingVertical: 6, minHeight: 36, textAlign: 'auto' },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  genderValue: { paddingVertical: 8, textAlign: 'auto' },
+  genderBox: { backgroundColor: colors.white, borderRadius: 8, paddingVertical: 8, minWidth: 200 },
+  genderRow: { paddingHorizontal: 20, paddingVertical: 12 },
+  update: {
+    backgroundColor: colors.accent,
+    borderRadius: 6,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  updateText: { color: colors.white, fontSize: 16 },
+  androidSpace: { height: 400 },
+});

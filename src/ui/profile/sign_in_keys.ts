@@ -1,0 +1,140 @@
+import type { LoginResponse } from '@/api_manager/account_models';
+import { FBProfileModel, type FederatedSignInResult } from '@/models/fb_profile_model';
+import { TolvoProfileModel } from '@/models/tolvo_profile_model';
+import type { PreferencesStore } from '@/platform/preferences';
+import * as protectedStorage from '@/platform/protected_storage';
+
+// The signed-in state on the device: five preference keys and the API token in the
+// protected entry. Writes are issued one after another without waiting; the store
+// answers later reads with the new values at once. The returned promise settles
+// when every write has reached its storage (callers don't wait for it).
+
+export const KEY_IS_LOG_IN = 'isLogIn';
+export const KEY_IS_SOCIAL_LOG_IN = 'isSocialLogIn';
+export const KEY_ID = 'id';
+export const KEY_TOLVO_USER_DATA = 'tolvoUserData';
+export const KEY_FB_USER_DATA = 'fbUserdata';
+
+/** The protected entry "token". */
+export interface TokenStore {
+  writeToken(value: string): Promise<void>;
+  eraseToken(): Promise<void>;
+}
+
+export const protectedTokenStore: TokenStore = {
+  writeToken: (value) => protectedStorage.writeToken(value),
+  eraseToken: () => protectedStorage.eraseToken(),
+};
+
+/** The writes of one path, issued in order; failures of the storage are not the user's to see. */
+function issue(writes: readonly (() => Promise<void>)[]): Promise<void> {
+  const pending: Promise<void>[] = [];
+  for (const write of writes) {
+    let started: Promise<void>;
+    try {
+      started = write();
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    pending.push(started.catch(() => undefined));
+  }
+  return Promise.all(pending).then(() => undefined);
+}
+
+function userIdText(reply: LoginResponse): string {
+  const id = reply.agentResponse.id;
+  return id === undefined ? 'null' : String(id);
+}
+
+/**
+ * The keys of an e-mail sign-in or a sign-up. The profile is made before anything is
+ * written, so a reply without a user throws here and leaves every key as it was.
+ */
+export function prepareSignInKeys(
+  prefs: PreferencesStore,
+  reply: LoginResponse,
+  tokens: TokenStore = protectedTokenStore,
+): () => Promise<void> {
+  const profile = JSON.stringify(TolvoProfileModel.fromJson(reply).toJson());
+  const token = reply.agentResponse.apiToken ?? '';
+  return () =>
+    issue([
+      () => prefs.setBool(KEY_IS_SOCIAL_LOG_IN, false),
+      () => prefs.setString(KEY_ID, userIdText(reply)),
+      () => tokens.writeToken(token),
+      () => prefs.setString(KEY_TOLVO_USER_DATA, profile),
+      () => prefs.setBool(KEY_IS_LOG_IN, true),
+    ]);
+}
+
+export function writeSignInKeys(
+  prefs: PreferencesStore,
+  reply: LoginResponse,
+  tokens: TokenStore = protectedTokenStore,
+): Promise<void> {
+  return prepareSignInKeys(prefs, reply, tokens)();
+}
+
+/** The keys of a Google or Facebook sign-in; throws, writing nothing, for a reply without a user. */
+export function prepareSocialSignInKeys(
+  prefs: PreferencesStore,
+  reply: LoginResponse,
+  federated: FederatedSignInResult,
+  tokens: TokenStore = protectedTokenStore,
+): () => Promise<void> {
+  const profile = JSON.stringify(TolvoProfileModel.fromJson(reply).toJson());
+  const identity = JSON.stringify(FBProfileModel.fromJson(federated).toJson());
+  const token = reply.agentResponse.apiToken ?? '';
+  return () =>
+    issue([
+      () => prefs.setString(KEY_FB_USER_DATA, identity),
+      () => prefs.setString(KEY_ID, userIdText(reply)),
+      () => tokens.writeToken(token),
+      () => prefs.setString(KEY_TOLVO_USER_DATA, profile),
+      () => prefs.setBool(KEY_IS_LOG_IN, true),
+      () => prefs.setBool(KEY_IS_SOCIAL_LOG_IN, true),
+    ]);
+}
+
+export function writeSocialSignInKeys(
+  prefs: PreferencesStore,
+  reply: LoginResponse,
+  federated: FederatedSignInResult,
+  tokens: TokenStore = protectedTokenStore,
+): Promise<void> {
+  return prepareSocialSignInKeys(prefs, reply, federated, tokens)();
+}
+
+/** The log-out values; "fbUserdata" keeps the last identity. */
+export function writeLogOutKeys(
+  prefs: PreferencesStore,
+  tokens: TokenStore = protectedTokenStore,
+): Promise<void> {
+  const empty = JSON.stringify(new TolvoProfileModel().toJson());
+  return issue([
+    () => prefs.setBool(KEY_IS_LOG_IN, false),
+    () => prefs.setString(KEY_ID, ''),
+    () => tokens.eraseToken(),
+    () => prefs.setString(KEY_TOLVO_USER_DATA, empty),
+    () => prefs.setBool(KEY_IS_SOCIAL_LOG_IN, false),
+  ]);
+}
+
+/** The decoded "tolvoUserData" object; an empty map when it is absent or not an object. */
+export function readUserData(prefs: PreferencesStore): Record<string, unknown> {
+  const raw = prefs.getString(KEY_TOLVO_USER_DATA);
+  if (raw === undefined) return {};
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The text form of a failure, as the screens show it. */
+export function failureText(error: unknown): string {
+  return String(error);
+}
