@@ -157,7 +157,8 @@ export function HotProperties({ hotProperties }: HotPropertiesProps) {
           <View
             key={i}
             style={[styles.dot, i === position && styles.dotActive]}
-            testID={i === position ? 'home.hot.dot.active' : `home.hot.dot.${i}`}
+            accessibilityState={{ selected: i === position }}
+            testID={`home.hot.dot.${i}`}
           />
         ))}
       </View>
