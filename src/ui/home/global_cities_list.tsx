@@ -110,6 +110,7 @@ export function GlobalCityItem({ cityData }: { cityData: GlobalCityData }) {
             theme.font(600, theme.languageCode === 'en' ? 'Montserrat' : 'Almarai'),
           ]}
           numberOfLines={1}
+          testID={`global.city.${cityData.code}.label`}
         >
           {cityData.title.toUpperCase()}
         </Text>

@@ -1,0 +1,281 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Pressable, Share, StyleSheet } from 'react-native';
+
+import { APIRepository } from '@/api_manager/api_repository';
+import { AdsListData, type GlobalCityData } from '@/api_manager/api_response_manager';
+import { setLogSink } from '@/platform/logger';
+import type { AppLocalizations } from '@/translation/app_localizations';
+import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
+import { scrollToEnd, until } from '@/ui/common/testing/scrolling';
+import { pushPage } from '@/ui/navigation/pages';
+
+import { startService, type RunningService } from '../../../dev-service/server';
+import { switchClient, type SwitchClient } from '../../../dev-service/switch_client';
+import { adPosition, DEFAULT_POSITION, GloabalPropertyInfo } from './gloabal_property_info';
+import { GlobalAdsSearchResults } from './global_ads_search_results';
+import { dotPosition, GlobalCitiesList } from './global_cities_list';
+
+let service: RunningService;
+let control: SwitchClient;
+let en: AppLocalizations;
+let ar: AppLocalizations;
+let cities: GlobalCityData[];
+let lines: string[] = [];
+let restoreLog: () => void;
+
+beforeAll(async () => {
+  service = await startService({ port: 0, testSwitch: true });
+  process.env.EXPO_PUBLIC_SITE_URL = service.url;
+  control = switchClient(service.url);
+  [en, ar] = await Promise.all([loadTranslations('en'), loadTranslations('ar')]);
+  cities = (await new APIRepository().fetchGlobalCities()).data.cities;
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+  await control.clearFaults();
+  await control.clearReceived();
+});
+afterEach(() => restoreLog());
+
+const adCards = () => screen.queryAllByTestId(/^global\.card\.[^.]+$/).length;
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+// The strip stays mounted, hidden, under a pushed page.
+const busy = (testID: string) =>
+  screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+
+async function adRequests() {
+  return (await control.received({ path: 'v2/ads/globalads' })).map((r) => Object.entries(r.query));
+}
+
+function renderStrip(localizations = en) {
+  render(
+    <PageTestHost localizations={localizations}>
+      <GlobalCitiesList cities={cities} />
+    </PageTestHost>,
+  );
+}
+
+function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+test('"[more ]" opens the ads of all cities, paged with an empty city code; the arrow clears the busy box', async () => {
+  renderStrip();
+  expect(screen.getByText('GLOBAL ADS')).toBeTruthy();
+  expect(screen.getByTestId('global.more')).toHaveTextContent('[More ]');
+  expect(screen.getAllByTestId(/^global\.dot\.(current|\d+)$/)).toHaveLength(cities.length);
+
+  fireEvent.press(screen.getByTestId('global.more'));
+  expect(shown('global.busy')).toBe(true);
+  await until(() => shown('globalResults.title'), 'the results');
+  expect(screen.getByTestId('globalResults.title')).toHaveTextContent('GLOBAL ADS');
+  expect(adCards()).toBe(10);
+
+  scrollToEnd('globalResults.list');
+  expect(shown('globalResults.list.spinner.ring')).toBe(true);
+  await until(() => adCards() === 20, '20 ads');
+  expect(await adRequests()).toEqual([
+    [['city_code', '']],
+    [
+      ['page', '2'],
+      ['city_code', ''],
+    ],
+  ]);
+  expect(lines).toContain(`thisis Present ${service.url}api/v2/ads/globalads?page=2`);
+  expect(busy('global.busy')).toBe(true);
+
+  fireEvent.press(screen.getByTestId('globalResults.back'));
+  await until(() => !busy('global.busy'), 'the busy box to go');
+  expect(shown('globalResults.title')).toBe(false);
+});
+
+test('a city tile opens its own ads, titled in capitals; a failed request only ends the busy box', async () => {
+  const city = cities[1];
+  renderStrip(ar);
+  const label = screen.getByTestId(`global.city.${city.code}.label`);
+  expect(label).toHaveTextContent(city.title.toUpperCase());
+  expect(StyleSheet.flatten(label.props.style).fontFamily).toMatch(/^Almarai_/);
+  await control.setFault({ path: 'v2/ads/globalads', kind: 'status', status: 500, times: 1 });
+  fireEvent.press(screen.getByTestId(`global.city.${city.code}`));
+  expect(shown(`global.city.${city.code}.busy`)).toBe(true);
+  await until(() => !shown(`global.city.${city.code}.busy`), 'the failure');
+  expect(shown('globalResults.title')).toBe(false);
+
+  fireEvent.press(screen.getByTestId(`global.city.${city.code}`));
+  await until(() => shown('globalResults.title'), 'the results');
+  expect(screen.getByTestId('globalResults.title')).toHaveTextContent(city.title.toUpperCase());
+  scrollToEnd('globalResults.list');
+  await until(() => adCards() > 10 || !shown('globalResults.list.spinner.ring'), 'page 2');
+  const sent = await adRequests();
+  expect(sent.at(-1)).toEqual([
+    ['page', '2'],
+    ['city_code', city.code],
+  ]);
+
+  expect(busy(`global.city.${city.code}.busy`)).toBe(true);
+  pressBack();
+  await until(() => !busy(`global.city.${city.code}.busy`), 'the busy box to go');
+});
+
+test('an unreadable next-page address asks for nothing and clears the spinner', async () => {
+  const first = await new APIRepository().getGlobalProperties('');
+  function Opener() {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    return (
+      <Pressable
+        testID="open"
+        onPress={() =>
+          void pushPage(navigation, GlobalAdsSearchResults, {
+            adsList: first.ads.data,
+            nextPageUrl: `${service.url}api/v2/ads/globalads?city_code=x&page=2`,
+            title: 'Global Ads',
+            cityCode: '',
+          })
+        }
+      />
+    );
+  }
+  render(
+    <PageTestHost localizations={en}>
+      <Opener />
+    </PageTestHost>,
+  );
+  fireEvent.press(screen.getByTestId('open'));
+  await until(() => shown('globalResults.title'), 'the results');
+  await control.clearReceived();
+  scrollToEnd('globalResults.list');
+  await until(() => !shown('globalResults.list.spinner.ring'), 'the spinner to go');
+  expect(adCards()).toBe(10);
+  expect(await adRequests()).toEqual([]);
+});
+
+describe('the global-ad page', () => {
+  async function openAd(localizations: AppLocalizations, ad: AdsListData) {
+    function Opener() {
+      const navigation = useNavigation<NavigationProp<ParamListBase>>();
+      return (
+        <Pressable
+          testID="open"
+          onPress={() =>
+            void pushPage(navigation, GloabalPropertyInfo, {
+              heroTag: 'scardId_0',
+              adsListData: ad,
+            })
+          }
+        />
+      );
+    }
+    render(
+      <PageTestHost localizations={localizations}>
+        <Opener />
+      </PageTestHost>,
+    );
+    fireEvent.press(screen.getByTestId('open'));
+    await until(() => shown('globalInfo.price'), 'the page');
+  }
+
+  const sample = (fields: Record<string, unknown>) =>
+    AdsListData.fromJson({
+      property_id: 'P-77',
+      title: 'Loft on Main',
+      price: '250000',
+      prop_status: 'for_sale',
+      prop_size: '1200',
+      prop_units: 'sqft',
+      description: 'the card text',
+      lat: '0',
+      lon: '0',
+      ...fields,
+    });
+
+  test('shows the detail reply description, dollar prices, the rows, the location and the map', async () => {
+    await control.setFault({
+      path: 'v2/ads/globalad-detail',
+      kind: 'status',
+      status: 200,
+      body: { status: 200, ads: { property_id: 'P-77', description: '<b>From the detail</b>' } },
+    });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openAd(en, sample({ beds: '', baths: '' }));
+    expect(screen.getByTestId('globalInfo.description')).toHaveTextContent('');
+    await until(
+      () => screen.getByTestId('globalInfo.description').props.children !== '',
+      'the description',
+    );
+    expect(screen.getByTestId('globalInfo.description')).toHaveTextContent(
+      '<b>From the detail</b>',
+    );
+    const [detail] = await control.received({ path: 'v2/ads/globalad-detail' });
+    expect(detail.query).toEqual({ property_id: 'P-77' });
+
+    expect(screen.getByTestId('globalInfo.price')).toHaveTextContent('$ 250000');
+    expect(screen.getByTestId('globalInfo.contract')).toHaveTextContent('FOR SALE');
+    expect(screen.queryByTestId('globalInfo.detail.0')).toBeNull();
+    expect(screen.queryByTestId('globalInfo.detail.1')).toBeNull();
+    expect(screen.getByTestId('globalInfo.detail.2')).toHaveTextContent('Area : 1200 sqft');
+    expect(screen.getByTestId('globalInfo.detail.3')).toHaveTextContent('Price : $ 250000');
+    expect(screen.getByTestId('globalInfo.location')).toHaveTextContent(',,,');
+    const map = screen.getByTestId('globalInfo.map');
+    expect(map.props.initialCamera).toMatchObject({ center: DEFAULT_POSITION, zoom: 14 });
+    expect(screen.getByTestId('map.marker').props).toMatchObject({
+      identifier: '1',
+      title: 'Loft on Main',
+    });
+    expect(lines).toContain('On Property Info:scardId_0');
+
+    fireEvent.press(screen.getByTestId('globalInfo.share'));
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ message: `Check out this Property ${service.url}global-ads/P-77` }),
+      expect.objectContaining({ subject: 'Tolvo property' }),
+    );
+  });
+
+  test('in Arabic; a failed detail request leaves the overview empty; system back is refused', async () => {
+    await control.setFault({ path: 'v2/ads/globalad-detail', kind: 'drop' });
+    await openAd(
+      ar,
+      sample({ beds: '3', line: '5 Main St', city: 'Austin', state: 'TX', county: 'Travis' }),
+    );
+    expect(screen.getByTestId('globalInfo.price')).toHaveTextContent('250000 $');
+    expect(screen.getByTestId('globalInfo.detail.0')).toHaveTextContent('غرف نوم : 3');
+    expect(screen.getByTestId('globalInfo.location')).toHaveTextContent(
+      '5 Main St,Austin,TX,Travis',
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(screen.getByTestId('globalInfo.description')).toHaveTextContent('');
+
+    pressBack();
+    await act(async () => {});
+    expect(shown('globalInfo.price')).toBe(true);
+    fireEvent.press(screen.getByTestId('globalInfo.back'));
+    await until(() => !shown('globalInfo.price'), 'the page to close');
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    [0, 4, 0],
+    [3, 4, 3],
+    [4, 4, 0],
+    [-1, 4, 3],
+  ])('dotPosition(%p, %p) is %p', (index, count, expected) => {
+    expect(dotPosition(index, count)).toBe(expected);
+  });
+
+  it.each([
+    ['0', '0', DEFAULT_POSITION],
+    ['40.7', '-74.0', { latitude: 40.7, longitude: -74 }],
+    ['0', '12.5', { latitude: 0, longitude: 12.5 }],
+    ['', '', DEFAULT_POSITION],
+    ['north', '3', DEFAULT_POSITION],
+  ])('adPosition(%p, %p)', (lat, lon, expected) => {
+    expect(adPosition(lat, lon)).toEqual(expected);
+  });
+});
