@@ -14,6 +14,10 @@ import '../src/api_manager/testing/node_fetch';
 // react-native-maps needs its native module at import; screens under test get plain views.
 jest.mock('react-native-maps', () => require('../src/platform/testing/react_native_maps_mock'));
 
+// The provider SDKs need their native modules at import; their own Jest mocks stand in.
+require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+
 // Tests see Android, whose default service address is the development machine as seen from
 // an emulator. Nothing here may leave the loopback: a test that forgets to point the client
 // at its own server meets a closed port.
