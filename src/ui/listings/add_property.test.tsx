@@ -4,7 +4,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Property } from '@/api_manager/api_response_manager';
+import { ApiBaseHelper } from '@/api_manager/api_helper';
+import { type JsonValue, Property } from '@/api_manager/api_response_manager';
+import type { PickedFile } from '@/platform/picked_file';
 import { setLogSink } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
 import type { AppLocalizations } from '@/translation/app_localizations';
@@ -16,8 +18,13 @@ import { startService, type RunningService } from '../../../dev-service/server';
 import { request, switchClient, type SwitchClient } from '../../../dev-service/switch_client';
 import { AddProperty } from './add_property';
 import { borderColors } from './add_property_cards';
+import { DEFAULT_MARKER, listingBody } from './listing_body';
 
 jest.mock('@/platform/map', () => ({ AppMap: () => null }));
+jest.mock('@/platform/image_picker_gallery', () => ({ pickGalleryImage: jest.fn() }));
+const pickGalleryImage = jest.requireMock<{ pickGalleryImage: jest.Mock }>(
+  '@/platform/image_picker_gallery',
+).pickGalleryImage;
 
 let service: RunningService;
 let control: SwitchClient;
@@ -239,6 +246,11 @@ test('the title takes 30 characters; the counters step and leave letters alone; 
   expect(screen.getByTestId('editor.contract.item.sale')).toHaveTextContent('FOR SALE');
 });
 
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 async function layLasListing(overrides: Record<string, unknown> = {}): Promise<Property> {
   const reply = await request(`${service.url}api/v1/user/myads`, {
     method: 'POST',
@@ -370,4 +382,185 @@ test('signed out: no clean-up is sent, and a save is refused with the warning', 
     'Clear the Red color Warnings',
   );
   expect(await control.received({ path: 'v1/ads/create' })).toHaveLength(0);
+});
+
+describe('image slots', () => {
+  // The picker hands back a file; the upload waits until the test lets it through, then
+  // goes to the stand-in service for real, so the ids are the service's own.
+  interface Gate {
+    readonly name: string;
+    release(): void;
+  }
+  let gates: Gate[];
+  let rejectWith: string | undefined;
+
+  async function realUpload(file: PickedFile, userId: string): Promise<JsonValue> {
+    const boundary = 'editorboundary';
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\ncontent-disposition: form-data; name="user_id"\r\n\r\n${userId}\r\n` +
+          `--${boundary}\r\ncontent-type: application/octet-stream\r\n` +
+          `content-disposition: form-data; name="images"; filename="${file.name ?? 'x.png'}"\r\n\r\n`,
+      ),
+      PNG,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const reply = await request(`${service.url}api/v1/ads/uploadimages`, {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    return reply.json<JsonValue>();
+  }
+
+  beforeEach(() => {
+    gates = [];
+    rejectWith = undefined;
+    jest
+      .spyOn(ApiBaseHelper.prototype, 'postImage')
+      .mockImplementation((file, userId) =>
+        new Promise<void>((release) => gates.push({ name: file.name ?? '', release })).then(() =>
+          rejectWith !== undefined ? { message: rejectWith, data: '' } : realUpload(file, userId),
+        ),
+      );
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function pick(name: string) {
+    pickGalleryImage.mockResolvedValueOnce({ uri: `file:///pictures/${name}`, name });
+  }
+
+  async function release(name: string) {
+    const gate = gates.find((g) => g.name === name);
+    await act(async () => gate?.release());
+  }
+
+  async function deletedIds(): Promise<string[]> {
+    return (await control.received({ path: 'v1/ads/deleteimage' })).map(
+      (r) => r.fields.media_id ?? '',
+    );
+  }
+
+  test('answers in another order than the picks: each slot keeps its own id', async () => {
+    await openEditor();
+    pick('three.png');
+    fireEvent.press(screen.getByTestId('editor.slot.3.add'));
+    await screen.findByTestId('editor.slot.3.spinner');
+    pick('one.png');
+    fireEvent.press(screen.getByTestId('editor.slot.1.add'));
+    await screen.findByTestId('editor.slot.1.spinner');
+    expect(screen.getByTestId('editor.slot.3.remove')).toBeTruthy();
+
+    await release('one.png');
+    await waitFor(() => expect(screen.queryByTestId('editor.slot.1.spinner')).toBeNull());
+    expect(screen.getByTestId('editor.slot.3.spinner')).toBeTruthy();
+    await release('three.png');
+    await waitFor(() => expect(screen.queryByTestId('editor.slot.3.spinner')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('editor.slot.3.remove'));
+    await screen.findByTestId('editor.slot.3.add');
+    fireEvent.press(screen.getByTestId('editor.slot.1.remove'));
+    await screen.findByTestId('editor.slot.1.add');
+    const [first, second] = await deletedIds();
+    // Uploads are numbered in arrival order: slot 1 answered first.
+    expect(Number(first)).toBeGreaterThan(Number(second));
+    expect(screen.getByTestId('editor.slot.0.add')).toBeTruthy();
+  });
+
+  test('a rejected upload, a cancel and a failed pick leave the placeholder, usable at once', async () => {
+    await openEditor();
+    pickGalleryImage.mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByTestId('editor.slot.0.add'));
+    pickGalleryImage.mockRejectedValueOnce(new Error('no access'));
+    fireEvent.press(screen.getByTestId('editor.slot.0.add'));
+    await waitFor(() => expect(lines).toContain('Error: no access'));
+    expect(screen.getByTestId('editor.slot.0.add')).toBeTruthy();
+
+    rejectWith = 'Too large';
+    pick('big.png');
+    fireEvent.press(screen.getByTestId('editor.slot.0.add'));
+    await screen.findByTestId('editor.slot.0.spinner');
+    await release('big.png');
+    await screen.findByTestId('editor.slot.0.add');
+    expect(lines).toContain('Error Msg:Too large');
+
+    rejectWith = undefined;
+    pick('again.png');
+    fireEvent.press(screen.getByTestId('editor.slot.0.add'));
+    await screen.findByTestId('editor.slot.0.spinner');
+    await release('again.png');
+    await waitFor(() => expect(screen.queryByTestId('editor.slot.0.spinner')).toBeNull());
+    expect(screen.getByTestId('editor.slot.0.remove')).toBeTruthy();
+  });
+
+  test('removed while uploading: the placeholder at once, the picture deleted when its id comes', async () => {
+    await openEditor();
+    pick('late.png');
+    fireEvent.press(screen.getByTestId('editor.slot.4.add'));
+    await screen.findByTestId('editor.slot.4.spinner');
+    fireEvent.press(screen.getByTestId('editor.slot.4.remove'));
+    await screen.findByTestId('editor.slot.4.add');
+    expect(await deletedIds()).toEqual([]);
+    await release('late.png');
+    await waitFor(async () => expect(await deletedIds()).toHaveLength(1));
+    const [deletion] = await control.received({ path: 'v1/ads/deleteimage' });
+    expect(deletion?.status).toBe(200);
+    expect(screen.getByTestId('editor.slot.4.add')).toBeTruthy();
+  });
+
+  test('removing the first of two stored pictures sends its id, then the second sends its own', async () => {
+    // A listing of Layla's with two pictures: uploaded, then taken by a create.
+    const place = await layLasListing();
+    for (const name of ['a.png', 'b.png']) await realUpload({ uri: name, name }, '1');
+    const created = await request(`${service.url}api/v1/ads/create`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(
+        listingBody({
+          userId: 1,
+          title: 'Two pictures',
+          description: '',
+          type: 'apartment',
+          purpose: 'FOR SALE',
+          price: '1',
+          unit: 'sqmeter',
+          area: '1',
+          floors: '0',
+          beds: '0',
+          baths: '0',
+          agentName: 'L',
+          agentEmail: 'l@x.example',
+          agentPhone: '1',
+          address: 'A',
+          position: DEFAULT_MARKER,
+          countryId: place.countryId,
+          stateId: place.stateId,
+          cityId: place.cityId,
+          videoUrl: '',
+          amenityIds: [],
+          currencyId: 1,
+          isEdit: false,
+        }),
+      ),
+    });
+    const two = Property.fromJson(created.json<{ ads: unknown[] }>().ads[0]);
+    expect(two.mediaImg).toHaveLength(2);
+    await openEditor({ property: two });
+    expect(screen.getByTestId('editor.slot.2.add')).toBeTruthy();
+    await control.setFault({ path: 'v1/ads/deleteimage', kind: 'drop' });
+    fireEvent.press(screen.getByTestId('editor.slot.0.remove'));
+    await waitFor(() => expect(lines).toContain('onDelete'));
+    // A failed delete changes nothing.
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.getByTestId('editor.slot.0.remove')).toBeTruthy();
+    await control.clearFaults();
+    await control.clearReceived();
+
+    fireEvent.press(screen.getByTestId('editor.slot.0.remove'));
+    await screen.findByTestId('editor.slot.0.add');
+    expect(screen.getByTestId('editor.slot.1.remove')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('editor.slot.1.remove'));
+    await screen.findByTestId('editor.slot.1.add');
+    expect(await deletedIds()).toEqual([String(two.mediaImg[0]?.id), String(two.mediaImg[1]?.id)]);
+  });
 });
