@@ -1,0 +1,279 @@
+import '@/api_manager/testing/node_fetch';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { APIRepository } from '@/api_manager/api_repository';
+import { Constants } from '@/api_manager/constants';
+import { setLogSink } from '@/platform/logger';
+import { PreferencesStore } from '@/platform/preferences';
+import type { AppLocalizations } from '@/translation/app_localizations';
+import { closeAllDialogs } from '@/ui/common/dialogs';
+import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
+
+import { startService, type RunningService } from '../../../dev-service/server';
+import { switchClient, type SwitchClient } from '../../../dev-service/switch_client';
+import { WARNING_CLOSE_MS } from './account_dialogs';
+import { LogIn } from './login';
+import { PASSWORD_CLOSE_MS, ProfileTabModel } from './profile_tab';
+import { type TokenStore, writeSignInKeys } from './sign_in_keys';
+
+jest.mock('@/platform/map', () => ({ AppMap: () => null }));
+// The providers' native modules are absent under Jest; without settings the build uses none.
+jest.mock('@/platform/google_sign_in', () => ({ createGoogleSignIn: () => undefined }));
+jest.mock('@/platform/facebook_login', () => ({ createFacebookLogin: () => undefined }));
+
+let service: RunningService;
+let control: SwitchClient;
+let en: AppLocalizations;
+let ar: AppLocalizations;
+let restoreLog: () => void;
+let lines: string[];
+let token: string | undefined;
+
+const tokens: TokenStore = {
+  writeToken: async (value) => {
+    token = value;
+  },
+  eraseToken: async () => {
+    token = undefined;
+  },
+};
+
+const dependencies = {
+  repository: () => new APIRepository(),
+  preferences: () => PreferencesStore.getInstance(),
+  tokens,
+};
+
+beforeAll(async () => {
+  service = await startService({ port: 0, testSwitch: true });
+  process.env.EXPO_PUBLIC_SITE_URL = service.url;
+  control = switchClient(service.url);
+  [en, ar] = await Promise.all([loadTranslations('en'), loadTranslations('ar')]);
+});
+afterAll(async () => {
+  await service.close();
+});
+beforeEach(async () => {
+  await control.reset();
+  await AsyncStorage.clear();
+  PreferencesStore.resetForTests();
+  Constants.isLogIn = false;
+  token = undefined;
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  restoreLog();
+  jest.useRealTimers();
+});
+
+async function signInAs(email: string, password: string) {
+  const reply = await new APIRepository().logInUser(email, password);
+  await writeSignInKeys(await PreferencesStore.getInstance(), reply, tokens);
+  await control.clearReceived();
+}
+
+function renderTab(localizations = en) {
+  render(
+    <PageTestHost localizations={localizations}>
+      <LogIn dependencies={dependencies} />
+    </PageTestHost>,
+  );
+}
+
+const tr = (l: AppLocalizations, key: string) => l.translate(key) ?? '';
+
+test.each(['en', 'ar'] as const)(
+  'signed out (%#): "isLogIn" stored false, the signed-out header, rows that refuse',
+  async (code) => {
+    const l = code === 'en' ? en : ar;
+    renderTab(l);
+    await waitFor(() =>
+      expect(screen.getByTestId('profile.signIn')).toHaveTextContent(tr(l, 'logIn')),
+    );
+    expect((await PreferencesStore.getInstance()).getBool('isLogIn')).toBe(false);
+    expect(screen.getByTestId('profile.name')).toHaveTextContent(tr(l, 'name'));
+    expect(screen.getByTestId('profile.country')).toHaveTextContent(tr(l, 'subscriber'), {
+      exact: true,
+    });
+    expect(screen.getByTestId('profile.count')).toHaveTextContent('0');
+    expect(screen.getByTestId('profile.phone')).toHaveTextContent(tr(l, 'notAvailable'));
+    expect(screen.getByTestId('profile.avatar.asset')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('profile.myAds'));
+    fireEvent.press(screen.getByTestId('profile.myDetails'));
+    expect(await screen.findByTestId('warning.message')).toHaveTextContent(tr(l, 'pleaseLogIn'));
+    await waitFor(() => expect(lines).toContain('On goto My Ads'));
+    expect(screen.queryByTestId('progress.box')).toBeNull();
+    expect(await control.received({ path: 'v1/user/*' })).toEqual([]);
+  },
+);
+
+test('signed in: the refreshed header, then a log-out with no request and the reset keys', async () => {
+  await signInAs('layla@tolvo.example', 'Layla-demo-1');
+  const prefs = await PreferencesStore.getInstance();
+  await prefs.setString('fbUserdata', '{"uid":"x"}');
+  renderTab();
+  await waitFor(() =>
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Layla Al-Sabah'),
+  );
+  await waitFor(async () =>
+    expect(await control.received({ path: 'v1/user/details' })).toHaveLength(1),
+  );
+  expect(screen.getByTestId('profile.country')).toHaveTextContent(/^\S.* \| Subscriber$/);
+  expect(screen.getByTestId('profile.phone')).toHaveTextContent('+96550112233');
+  expect(Number(screen.getByTestId('profile.count').props.children)).toBeGreaterThan(0);
+  expect(screen.getByTestId('profile.avatar.network').props.source).toEqual([
+    expect.objectContaining({ uri: expect.stringMatching(/uploads\/avatar\/.+/) }),
+  ]);
+  expect(screen.getByTestId('profile.signIn')).toHaveTextContent(tr(en, 'logout'));
+  expect(lines).toContain('userId:1');
+
+  await control.clearReceived();
+  fireEvent.press(screen.getByTestId('profile.signIn'));
+  await waitFor(() =>
+    expect(screen.getByTestId('profile.signIn')).toHaveTextContent(tr(en, 'logIn')),
+  );
+  expect(screen.getByTestId('profile.name')).toHaveTextContent(tr(en, 'name'));
+  expect(screen.getByTestId('profile.avatar.asset')).toBeTruthy();
+  expect(prefs.getBool('isLogIn')).toBe(false);
+  expect(prefs.getString('id')).toBe('');
+  expect(prefs.getBool('isSocialLogIn')).toBe(false);
+  expect(prefs.getString('fbUserdata')).toBe('{"uid":"x"}');
+  expect(Object.values(JSON.parse(prefs.getString('tolvoUserData') ?? '{}'))).toEqual(
+    Array(23).fill(null),
+  );
+  expect(token).toBeUndefined();
+  expect(lines).toEqual(expect.arrayContaining(['I am in Logout  false', 'Log In']));
+  expect(await control.received()).toEqual([]);
+});
+
+test('my ads: owner-mode results; a failed request closes the progress dialog and shows its text', async () => {
+  await signInAs('layla@tolvo.example', 'Layla-demo-1');
+  renderTab();
+  await waitFor(() =>
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Layla Al-Sabah'),
+  );
+
+  await control.setFault({ path: 'v1/user/myads', kind: 'drop', times: 1 });
+  fireEvent.press(screen.getByTestId('profile.myAds'));
+  expect(await screen.findByTestId('warning.message')).toHaveTextContent(
+    'Error During Communication: No Internet connection',
+  );
+  expect(screen.queryByTestId('progress.box')).toBeNull();
+  act(() => closeAllDialogs());
+
+  fireEvent.press(screen.getByTestId('profile.myAds'));
+  expect(await screen.findByTestId('results.title')).toHaveTextContent(/^\d+ Properties$/);
+  expect(screen.queryByTestId('progress.box')).toBeNull();
+  const [request] = await control.received({ path: 'v1/user/myads' });
+  expect(request.fields).toEqual({ user_id: '1' });
+});
+
+test("change of password: message rules, the state kept across openings, a failure's text", async () => {
+  await signInAs('omar@tolvo.example', 'Omar-demo-2');
+  renderTab();
+  await waitFor(() => expect(screen.getByTestId('profile.name')).toHaveTextContent('Omar Haddad'));
+
+  fireEvent.press(screen.getByTestId('profile.resetPassword'));
+  await screen.findByTestId('password.box');
+  fireEvent.press(screen.getByTestId('password.reset'));
+  expect(await screen.findByTestId('password.message')).toHaveTextContent(
+    'The old password is incorrect.',
+  );
+  // The message outlives the dialog, until a field is edited.
+  fireEvent.press(screen.getByTestId('password.cancel'));
+  fireEvent.press(screen.getByTestId('profile.resetPassword'));
+  expect(await screen.findByTestId('password.message')).toHaveTextContent(
+    'The old password is incorrect.',
+  );
+  fireEvent.changeText(screen.getByTestId('password.old'), 'O');
+  expect(screen.queryByTestId('password.message')).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId('password.old'), 'Omar-demo-2');
+  fireEvent.changeText(screen.getByTestId('password.new'), 'Omar-new-22');
+  fireEvent.press(screen.getByTestId('password.reset'));
+  // The new password's hash is made in this process: give the reply time.
+  expect(await screen.findByTestId('password.message', {}, { timeout: 5000 })).toHaveTextContent(
+    'Password Changed Successfully!',
+  );
+  const [sent] = await control
+    .received({ path: 'v1/user/changepassword' })
+    .then((r) => r.slice(-1));
+  expect(Object.keys(sent.fields)).toEqual(['user_id', 'old_password', 'new_password']);
+  expect(sent.fields.user_id).toBe('2');
+  expect((await PreferencesStore.getInstance()).getBool('isLogIn')).toBe(true);
+
+  // A failed call shows its text form.
+  act(() => closeAllDialogs());
+  await control.setFault({ path: 'v1/user/changepassword', kind: 'status', status: 500 });
+  fireEvent.press(screen.getByTestId('profile.resetPassword'));
+  await screen.findByTestId('password.box');
+  fireEvent.press(screen.getByTestId('password.reset'));
+  expect(await screen.findByTestId('password.message')).toHaveTextContent(
+    'Error During Communication: Error occured while Communication with Server with StatusCode : 500',
+  );
+});
+
+test('the success closes the dialog 2 s later, only if it is still open, and empties the message', async () => {
+  await signInAs('omar@tolvo.example', 'Omar-demo-2');
+  jest.useFakeTimers();
+  const replies = ['Password Changed Successfully!', 'Password Changed Successfully!'];
+  const model = new ProfileTabModel({
+    ...dependencies,
+    repository: () =>
+      ({ resetPwd: async () => ({ message: replies.shift() }) }) as unknown as APIRepository,
+  });
+  const dialog = {
+    isOpen: true,
+    closes: 0,
+    close() {
+      if (this.isOpen) {
+        this.isOpen = false;
+        this.closes++;
+      }
+    },
+  };
+  await model.resetPassword('a', 'b', dialog);
+  expect(model.password).toEqual({
+    message: 'Password Changed Successfully!',
+    request: false,
+    oldField: true,
+    newField: true,
+  });
+  jest.advanceTimersByTime(PASSWORD_CLOSE_MS - 1);
+  expect(dialog.isOpen).toBe(true);
+  jest.advanceTimersByTime(1);
+  expect(dialog.closes).toBe(1);
+  expect(model.password.message).toBe('');
+
+  const closedFirst = { ...dialog, isOpen: true, closes: 0 };
+  await model.resetPassword('a', 'b', closedFirst);
+  closedFirst.close();
+  jest.advanceTimersByTime(PASSWORD_CLOSE_MS);
+  expect(closedFirst.closes).toBe(1);
+});
+
+test('the warning closes itself after 3 s, and closes nothing else when the user closed it first', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  renderTab();
+  await waitFor(() => expect(screen.getByTestId('profile.signIn')).toHaveTextContent('Log In'));
+  fireEvent.press(screen.getByTestId('profile.myDetails'));
+  await screen.findByTestId('warning.box');
+  act(() => jest.advanceTimersByTime(WARNING_CLOSE_MS));
+  expect(screen.queryByTestId('warning.box')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('profile.myDetails'));
+  await screen.findByTestId('warning.box');
+  // A tap outside does nothing; the back key closes it.
+  fireEvent.press(screen.getByTestId('warning.barrier'));
+  expect(screen.getByTestId('warning.box')).toBeTruthy();
+  act(() => closeAllDialogs());
+  fireEvent.press(screen.getByTestId('profile.resetPassword'));
+  await waitFor(() => expect(screen.getByTestId('warning.box')).toBeTruthy());
+  act(() => jest.advanceTimersByTime(WARNING_CLOSE_MS - 100));
+  expect(screen.getByTestId('warning.box')).toBeTruthy();
+});
