@@ -1,5 +1,5 @@
-// Every endpoint of shared/spec/piece-01.md Part 2.105, below "/api/", with the
-// reply texts that the screen Parts read.
+// Every endpoint the client calls, below "/api/", with the reply texts that its
+// screens read.
 
 import { HttpError, imageType, type RequestBody } from './http_io';
 import type { Listing, User } from './model';
@@ -421,7 +421,7 @@ type ListingFields = Omit<
   | 'updatedAt'
 >;
 
-/** Reads and checks the listing body of Part 5.101; a refusal is a 400 with a readable message. */
+/** Reads and checks the editor's listing body; a refusal is a 400 with a readable message. */
 function listingInput(ctx: Ctx): {
   user: User;
   fields: ListingFields;

@@ -74,7 +74,7 @@ function expectEveryListingOnce(pages: Page[]): Page['ads'] {
   return ads;
 }
 
-test("the latest listings page through every listing once, newest first, in the Parts' JSON types", async () => {
+test("the latest listings page through every listing once, newest first, in the client's JSON types", async () => {
   const first = await t.get('v1/ads');
   expect(first.status).toBe(200);
   expect(first.headers['content-type']).toBe('application/json; charset=utf-8');

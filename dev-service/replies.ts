@@ -1,6 +1,5 @@
-// The JSON shapes the client reads (shared/spec/piece-01.md Parts 2.102 to
-// 2.104), made from the store's records. Texts are JSON strings and integers
-// JSON numbers exactly where the Parts read them so.
+// The JSON shapes the client reads, made from the store's records. Texts are JSON
+// strings and integers JSON numbers exactly where the client reads them so.
 
 import type { GlobalAd, Listing, Media, User } from './model';
 import { NO_IMAGE } from './seed';

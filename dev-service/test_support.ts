@@ -85,8 +85,8 @@ export async function startTestService(
   };
 }
 
-// JSON types of the reply models (Parts 2.102 to 2.104): every key the Parts
-// name, with the JSON type they read. The service sends each key, never null.
+// JSON types of the client's reply models: every key the client reads, with the
+// JSON type it expects. The service sends each key, never null.
 
 type Kind = 'text' | 'int' | Shape | readonly [Shape | 'text'];
 interface Shape {

@@ -49,7 +49,7 @@ async function uploadedId(userId: number): Promise<number> {
   return reply.data.images[reply.data.images.length - 1].id;
 }
 
-/** A listing body as the editor sends it (Part 5.101), 30 keys in order. */
+/** A listing body as the editor sends it, 30 keys in order. */
 function body(userId: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     user_id: userId,

@@ -1,5 +1,5 @@
 // Signing a demo user in by storing the sign-in keys in the browser before the
-// app loads, as a sign-in leaves them (shared/spec/piece-01.md Part 4.101). The
+// app loads, as a sign-in leaves them. The
 // app's preferences are AsyncStorage, which on web is localStorage with every
 // value stored as its JSON text.
 
@@ -51,7 +51,7 @@ export interface SignedInUser {
   profile: Record<string, unknown>;
 }
 
-/** The first-run keys that skip the language choice (Parts 1.101, 1.102). */
+/** The first-run keys that skip the language choice. */
 export function firstRunKeys(language: Language = 'en'): Record<string, unknown> {
   return { seen: true, language_code: language, countryCode: language === 'en' ? 'US' : 'AR' };
 }
@@ -95,7 +95,7 @@ export function skipFirstRun(
   return storePreferences(page, firstRunKeys(language), service);
 }
 
-/** `TolvoProfileModel.fromJson(reply).toJson()`: the 23 keys in their order (Part 2.103). */
+/** `TolvoProfileModel.fromJson(reply).toJson()`: the 23 keys in their order. */
 function profileOf(user: Record<string, unknown>, adsCount: number): Record<string, unknown> {
   const text = (key: string): string =>
     typeof user[key] === 'string' ? (user[key] as string) : '';
