@@ -153,9 +153,9 @@ export function GloabalPropertyInfo({
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const titleScale = scrollY.interpolate({
+  const titleSize = scrollY.interpolate({
     inputRange: [0, travel],
-    outputRange: [1.3, 1],
+    outputRange: [20, 16],
     extrapolate: 'clamp',
   });
 
@@ -313,7 +313,7 @@ export function GloabalPropertyInfo({
           style={[
             styles.title,
             theme.font(600, english ? 'Montserrat' : 'Almarai'),
-            { transform: [{ scale: titleScale }] },
+            { fontSize: titleSize },
           ]}
           testID="globalInfo.title"
         >
@@ -350,7 +350,6 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     textShadowColor: 'rgba(0, 0, 0, 0.5)',
     textShadowRadius: 3,
-    transformOrigin: 'left bottom',
   },
   priceBarHolder: { position: 'absolute', left: 0, right: 0 },
   priceBar: {
