@@ -6,6 +6,7 @@ import { APIRepository } from '@/api_manager/api_repository';
 import { AdsListData, type GlobalCityData } from '@/api_manager/api_response_manager';
 import { setLogSink } from '@/platform/logger';
 import type { AppLocalizations } from '@/translation/app_localizations';
+import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { scrollToEnd, until } from '@/ui/common/testing/scrolling';
 import { pushPage } from '@/ui/navigation/pages';
@@ -69,6 +70,15 @@ test('"[more ]" opens the ads of all cities, paged with an empty city code; the 
   expect(screen.getByText('GLOBAL ADS')).toBeTruthy();
   expect(screen.getByTestId('global.more')).toHaveTextContent('[More ]');
   expect(screen.getAllByTestId(/^global\.dot\.(current|\d+)$/)).toHaveLength(cities.length);
+  fireEvent.scroll(screen.getByTestId('global.pages'), {
+    nativeEvent: {
+      contentOffset: { x: 390 * 2 + 10, y: 0 },
+      layoutMeasurement: { width: 390, height: 250 },
+    },
+  });
+  expect(screen.getByTestId('global.dot.current')).toBeTruthy();
+  expect(screen.queryByTestId('global.dot.0')).toBeTruthy();
+  expect(screen.queryByTestId('global.dot.2')).toBeNull();
 
   fireEvent.press(screen.getByTestId('global.more'));
   expect(shown('global.busy')).toBe(true);
@@ -201,7 +211,7 @@ describe('the global-ad page', () => {
       body: { status: 200, ads: { property_id: 'P-77', description: '<b>From the detail</b>' } },
     });
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await openAd(en, sample({ beds: '', baths: '' }));
+    await openAd(en, sample({ beds: '', baths: '', image_url: `${service.url}assets/img/x.png` }));
     expect(screen.getByTestId('globalInfo.description')).toHaveTextContent('');
     await until(
       () => screen.getByTestId('globalInfo.description').props.children !== '',
@@ -228,6 +238,11 @@ describe('the global-ad page', () => {
     });
     expect(lines).toContain('On Property Info:scardId_0');
 
+    fireEvent.press(screen.getByTestId('globalInfo.picture'));
+    expect(lines).toEqual(expect.arrayContaining(['Clicked', 'inBottomSheet']));
+    await until(() => shown('gallery.sheet'), 'the gallery');
+    act(() => closeAllDialogs());
+
     fireEvent.press(screen.getByTestId('globalInfo.share'));
     expect(share).toHaveBeenCalledWith(
       expect.objectContaining({ message: `Check out this Property ${service.url}global-ads/P-77` }),
@@ -242,6 +257,8 @@ describe('the global-ad page', () => {
       sample({ beds: '3', line: '5 Main St', city: 'Austin', state: 'TX', county: 'Travis' }),
     );
     expect(screen.getByTestId('globalInfo.price')).toHaveTextContent('250000 $');
+    // No picture address: an empty background that opens no gallery.
+    expect(shown('globalInfo.picture')).toBe(false);
     expect(screen.getByTestId('globalInfo.detail.0')).toHaveTextContent('غرف نوم : 3');
     expect(screen.getByTestId('globalInfo.location')).toHaveTextContent(
       '5 Main St,Austin,TX,Travis',

@@ -126,6 +126,7 @@ export function GlobalCitiesList({ cities }: { cities: readonly GlobalCityData[]
   const t = useAppLocalizations();
   const { width } = useWindowDimensions();
   const [position, setPosition] = useState(0);
+  const shownPage = useRef(0);
   const [isLoading, setIsLoading] = useState(false);
   const open = useGlobalAdsOpener();
   const count = Math.trunc(cities.length);
@@ -135,9 +136,14 @@ export function GlobalCitiesList({ cities }: { cities: readonly GlobalCityData[]
   const _asyncGetUserproperties = () => new APIRepository().getGlobalProperties('');
   const _searchGloabalAdsata = () => open(_asyncGetUserproperties, 'Global Ads', '', setIsLoading);
 
-  const onPageSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The page view reports a new page once more than half of it shows, as it scrolls.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const pageWidth = event.nativeEvent.layoutMeasurement.width || width;
-    _updatePosition(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (index !== shownPage.current) {
+      shownPage.current = index;
+      _updatePosition(index);
+    }
   };
 
   const _buildRow = () => (
@@ -179,8 +185,8 @@ export function GlobalCitiesList({ cities }: { cities: readonly GlobalCityData[]
         showsHorizontalScrollIndicator={false}
         alwaysBounceHorizontal
         style={[styles.pages, { width }]}
-        onMomentumScrollEnd={onPageSettled}
-        onScrollEndDrag={onPageSettled}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         testID="global.pages"
       >
         {cities.map((city, index) => (
