@@ -59,9 +59,9 @@ function placeMarker(
     const at = marker.getLatLng();
     onDragEnd.current?.({ latitude: at.lat, longitude: at.lng });
   });
-  const element = marker.getElement();
-  element?.setAttribute('data-testid', 'map.marker');
-  return marker.addTo(map);
+  marker.addTo(map);
+  marker.getElement()?.setAttribute('data-testid', 'map.marker');
+  return marker;
 }
 
 export function AppMap({ center, zoom, marker, onMarkerDragEnd, style, testID }: AppMapProps) {
