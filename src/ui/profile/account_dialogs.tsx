@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
@@ -8,8 +9,46 @@ import { colors, useTheme } from '@/ui/theme';
 
 export const WARNING_CLOSE_MS = 3000;
 
-function WarningBox({ title, message }: { title: string; message: string }) {
+/**
+ * In a browser, Escape plays the system back action: it closes the topmost of the
+ * open dialogs that use this, even when the modal host misses the key.
+ */
+const escapeStack: { close(): void }[] = [];
+let listening = false;
+
+function onKey(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  escapeStack[escapeStack.length - 1]?.close();
+}
+
+export function useEscapeCloses(handle: { close(): void }): void {
+  useEffect(() => {
+    if (typeof document === 'undefined' || typeof document.addEventListener !== 'function') {
+      return undefined;
+    }
+    escapeStack.push(handle);
+    if (!listening) {
+      document.addEventListener('keydown', onKey);
+      listening = true;
+    }
+    return () => {
+      const index = escapeStack.lastIndexOf(handle);
+      if (index >= 0) escapeStack.splice(index, 1);
+    };
+  }, [handle]);
+}
+
+function WarningBox({
+  title,
+  message,
+  handle,
+}: {
+  title: string;
+  message: string;
+  handle: DialogHandle;
+}) {
   const theme = useTheme();
+  useEscapeCloses(handle);
   return (
     <View style={styles.box} testID="warning.box">
       <View style={styles.titleStrip}>
@@ -26,7 +65,7 @@ function WarningBox({ title, message }: { title: string; message: string }) {
 
 /** Opens the warning dialog and closes it 3 s later if it is still open. */
 export function showWarnings(title: string, message: string): DialogHandle {
-  const handle = showDialog(<WarningBox title={title} message={message} />, {
+  const handle = showDialog((own) => <WarningBox title={title} message={message} handle={own} />, {
     barrierDismissible: false,
     testID: 'warning',
   });
@@ -34,8 +73,9 @@ export function showWarnings(title: string, message: string): DialogHandle {
   return handle;
 }
 
-function ProgressBox({ message }: { message: string }) {
+function ProgressBox({ message, handle }: { message: string; handle: DialogHandle }) {
   const theme = useTheme();
+  useEscapeCloses(handle);
   return (
     <View style={styles.progress} testID="progress.box">
       <ActivityIndicator color={colors.white} />
@@ -46,7 +86,7 @@ function ProgressBox({ message }: { message: string }) {
 
 /** Opens the progress dialog; the flow that opened it closes it through the handle. */
 export function showProgress(message: string): DialogHandle {
-  return showDialog(<ProgressBox message={message} />, {
+  return showDialog((own) => <ProgressBox message={message} handle={own} />, {
     barrierDismissible: false,
     testID: 'progress',
   });

@@ -13,9 +13,10 @@ import type {
   GoogleSignIn,
 } from '@/platform/federated_auth_types';
 import { createGoogleSignIn } from '@/platform/google_sign_in';
-import { showDialog } from '@/ui/common/dialogs';
+import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
 import { colors, useTheme } from '@/ui/theme';
 
+import { useEscapeCloses } from './account_dialogs';
 import type { SignInServices } from './login_flows';
 
 // The development identity double: without provider settings (as in development and
@@ -47,13 +48,16 @@ function Sheet({
   user,
   withError,
   choose,
+  handle,
 }: {
+  handle: DialogHandle;
   provider: string;
   user: FederatedUser;
   withError: boolean;
   choose: (choice: Choice) => void;
 }) {
   const theme = useTheme();
+  useEscapeCloses(handle);
   return (
     <View style={styles.sheet} testID="devIdentity.sheet">
       <Text style={[theme.text.headline6, styles.title]}>{provider}</Text>
@@ -93,16 +97,19 @@ function ask(provider: string, user: FederatedUser, withError: boolean): Promise
   return new Promise((resolve) => {
     let answered = false;
     const handle = showDialog(
-      <Sheet
-        provider={provider}
-        user={user}
-        withError={withError}
-        choose={(choice) => {
-          answered = true;
-          resolve(choice);
-          handle.close();
-        }}
-      />,
+      (own) => (
+        <Sheet
+          handle={own}
+          provider={provider}
+          user={user}
+          withError={withError}
+          choose={(choice) => {
+            answered = true;
+            resolve(choice);
+            own.close();
+          }}
+        />
+      ),
       { placement: 'bottom', animation: 'slide', testID: 'devIdentity' },
     );
     void handle.closed.then(() => {

@@ -37,7 +37,7 @@ import { useDirection } from '@/ui/direction';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
-import { showWarnings as openWarning } from './account_dialogs';
+import { showWarnings as openWarning, useEscapeCloses } from './account_dialogs';
 import { signInServices } from './development_identity';
 import {
   ForgotPasswordState,
@@ -236,6 +236,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
           state={forgot}
           width={width}
           translate={translate}
+          handle={own}
           onCancel={() => own.close()}
           onSend={(email) => void sendForgotPassword(forgot, email, languageCode, own)}
         />
@@ -654,7 +655,9 @@ function ForgotPasswordDialog({
   translate,
   onCancel,
   onSend,
+  handle,
 }: {
+  handle: DialogHandle;
   state: ForgotPasswordState;
   width: number;
   translate: (key: string) => string;
@@ -662,6 +665,7 @@ function ForgotPasswordDialog({
   onSend: (email: string) => void;
 }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEscapeCloses(handle);
   const theme = useTheme();
   const [email, setEmail] = useState('');
   return (
