@@ -14,6 +14,7 @@ import {
   AppLocalizationsContext,
   resolveLocale,
 } from '@/translation/app_localizations';
+import { DialogHost } from '@/ui/common/dialogs';
 import { DirectionRoot } from '@/ui/direction_root';
 import { fontFaces } from '@/ui/fonts';
 import { PAGE_ROUTE, PageHost } from '@/ui/navigation/pages';
@@ -93,6 +94,7 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
                       <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
                     </Stack.Navigator>
                   </NavigationContainer>
+                  <DialogHost />
                 </AppLocalizationsContext.Provider>
               ) : null}
             </DirectionRoot>

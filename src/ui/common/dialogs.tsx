@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 
+import { onEscapeKey } from './escape_key';
+
 // The one host of the app's dialogs and sheets. `showDialog` opens one and returns its
 // handle; `close()` closes that dialog only, and only while it is open, so a timed close
 // after the user already closed it does nothing. Every dialog is its own modal, so the
@@ -154,6 +156,16 @@ export function DialogHost() {
     () => entries,
     () => entries,
   );
+  useEffect(() => {
+    if (!drawing) return undefined;
+    // In a browser, Escape plays the system back action for the topmost dialog.
+    return onEscapeKey(() => {
+      const top = entries[entries.length - 1];
+      if (!top) return false;
+      if (top.options.backDismissible ?? true) top.handle.close();
+      return true;
+    });
+  }, [drawing]);
   if (!drawing) return null;
   return (
     <>

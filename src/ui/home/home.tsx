@@ -26,7 +26,6 @@ import { PreferencesStore } from '@/platform/preferences';
 import { hasToken } from '@/platform/protected_storage';
 import { useAppLanguage } from '@/translation/app_language_context';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { DialogHost } from '@/ui/common/dialogs';
 import { Error as ErrorView } from '@/ui/common/error_view';
 import { useStream } from '@/ui/common/use_stream';
 import { AddProperty } from '@/ui/listings/add_property';
@@ -165,7 +164,6 @@ export function Home({ gotoLogin }: HomeProps) {
 
   return (
     <View style={styles.page} testID="home">
-      <DialogHost />
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
           <Image source={logo} style={styles.logo} contentFit="contain" testID="home.logo" />

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
@@ -8,35 +7,6 @@ import { colors, useTheme } from '@/ui/theme';
 // outside; the back key (Escape in a browser) closes them like any dialog.
 
 export const WARNING_CLOSE_MS = 3000;
-
-/**
- * In a browser, Escape plays the system back action: it closes the topmost of the
- * open dialogs that use this, even when the modal host misses the key.
- */
-const escapeStack: { close(): void }[] = [];
-let listening = false;
-
-function onKey(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
-  escapeStack[escapeStack.length - 1]?.close();
-}
-
-export function useEscapeCloses(handle: { close(): void }): void {
-  useEffect(() => {
-    if (typeof document === 'undefined' || typeof document.addEventListener !== 'function') {
-      return undefined;
-    }
-    escapeStack.push(handle);
-    if (!listening) {
-      document.addEventListener('keydown', onKey);
-      listening = true;
-    }
-    return () => {
-      const index = escapeStack.lastIndexOf(handle);
-      if (index >= 0) escapeStack.splice(index, 1);
-    };
-  }, [handle]);
-}
 
 function WarningBox({
   title,
@@ -48,7 +18,6 @@ function WarningBox({
   handle: DialogHandle;
 }) {
   const theme = useTheme();
-  useEscapeCloses(handle);
   return (
     <View style={styles.box} testID="warning.box">
       <View style={styles.titleStrip}>
@@ -75,7 +44,6 @@ export function showWarnings(title: string, message: string): DialogHandle {
 
 function ProgressBox({ message, handle }: { message: string; handle: DialogHandle }) {
   const theme = useTheme();
-  useEscapeCloses(handle);
   return (
     <View style={styles.progress} testID="progress.box">
       <ActivityIndicator color={colors.white} />

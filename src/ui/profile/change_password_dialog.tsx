@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
 import { colors, useTheme } from '@/ui/theme';
 
-import { showWarnings, useEscapeCloses } from './account_dialogs';
+import { showWarnings } from './account_dialogs';
 import type { ProfileTabModel } from './profile_tab';
 import { KEY_IS_LOG_IN } from './sign_in_keys';
 
@@ -20,7 +20,6 @@ function ChangePasswordBox({
   translate: (key: string) => string;
 }) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
-  useEscapeCloses(handle);
   const theme = useTheme();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');

@@ -16,7 +16,6 @@ import { createGoogleSignIn } from '@/platform/google_sign_in';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
 import { colors, useTheme } from '@/ui/theme';
 
-import { useEscapeCloses } from './account_dialogs';
 import type { SignInServices } from './login_flows';
 
 // The development identity double: without provider settings (as in development and
@@ -57,7 +56,6 @@ function Sheet({
   choose: (choice: Choice) => void;
 }) {
   const theme = useTheme();
-  useEscapeCloses(handle);
   return (
     <View style={styles.sheet} testID="devIdentity.sheet">
       <Text style={[theme.text.headline6, styles.title]}>{provider}</Text>

@@ -37,7 +37,7 @@ import { useDirection } from '@/ui/direction';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
-import { showWarnings as openWarning, useEscapeCloses } from './account_dialogs';
+import { showWarnings as openWarning } from './account_dialogs';
 import { signInServices } from './development_identity';
 import {
   ForgotPasswordState,
@@ -665,7 +665,6 @@ function ForgotPasswordDialog({
   onSend: (email: string) => void;
 }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEscapeCloses(handle);
   const theme = useTheme();
   const [email, setEmail] = useState('');
   return (
