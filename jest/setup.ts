@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
+// Expo's fetch is a stub under Jest; tests talk to real loopback servers with Node's.
+import '../src/api_manager/testing/node_fetch';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -9,7 +11,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
-import '../src/api_manager/testing/node_fetch';
 
 // react-native-maps needs its native module at import; screens under test get plain views.
 jest.mock('react-native-maps', () => require('../src/platform/testing/react_native_maps_mock'));
@@ -25,3 +26,11 @@ process.env.EXPO_PUBLIC_SITE_URL = 'http://127.0.0.1:9/';
 
 // The app's console lines would drown the test report; tests that read them install a sink.
 require('../src/platform/logger').setLogSink(() => {});
+
+// Screens under test load from a real loopback service, so their replies land outside act();
+// React's reminder about that says nothing about the behaviour under test.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('was not wrapped in act(')) return;
+  consoleError(...args);
+};
