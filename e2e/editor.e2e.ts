@@ -11,7 +11,6 @@ import {
   signIn,
   test,
   type Language,
-  type TokenWriter,
 } from './support';
 
 // The listing editor in the browser, signed in as Layla: post a listing with every card
@@ -56,33 +55,8 @@ function png(red: number, green: number, blue: number): Buffer {
   ]);
 }
 
-/** Seals the token as the app's browser storage does, before the app loads. */
-const storeToken: TokenWriter = async (page, token) => {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('__editor_token')) return;
-    sessionStorage.setItem('__editor_token', '1');
-    const open = indexedDB.open('tolvo-protected', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('entries');
-    open.onsuccess = async () => {
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
-        key,
-        new TextEncoder().encode(value),
-      );
-      const store = open.result.transaction('entries', 'readwrite').objectStore('entries');
-      store.put(key, 'token-key');
-      store.put({ iv, data }, 'token');
-    };
-  }, token);
-};
-
 async function openNewListing(page: Page, language: Language) {
-  await signIn(page, 'layla', { language, storeToken });
+  await signIn(page, 'layla', { language });
   await page.goto('/');
   await page.getByTestId('tabbar.item.1').click();
   await page.getByTestId('properties.add').click();

@@ -23,6 +23,7 @@ export {
   signIn,
   skipFirstRun,
   storePreferences,
+  storeProtectedToken,
   type DemoAccount,
   type Language,
   type SignedInUser,

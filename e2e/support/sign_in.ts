@@ -37,7 +37,7 @@ export type TokenWriter = (page: Page, token: string) => Promise<void>;
 export interface SignInOptions {
   /** The UI language stored with the first-run keys; default "en". */
   language?: Language;
-  /** Stores the API token in the protected storage, when the test needs it (the add buttons do). */
+  /** Writes the API token; default: into the app's protected storage, as a sign-in does. */
   storeToken?: TokenWriter;
   /** The service to sign in at; default the running test's. */
   service?: E2eService;
@@ -163,9 +163,37 @@ export async function signIn(
     service,
   );
   const token = reply.data.user.api_token;
-  if (options.storeToken) await options.storeToken(page, token);
+  await (options.storeToken ?? storeProtectedToken)(page, token);
   return { id: profile.id as number, token, profile };
 }
+
+/**
+ * Seals the token as the app's browser storage does (AES-GCM under a non-extractable key,
+ * both in IndexedDB), before the app loads, once per tab.
+ */
+export const storeProtectedToken: TokenWriter = async (page, token) => {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('__tolvo_e2e_token')) return;
+    sessionStorage.setItem('__tolvo_e2e_token', '1');
+    const open = indexedDB.open('tolvo-protected', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('entries');
+    open.onsuccess = async () => {
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(value),
+      );
+      const store = open.result.transaction('entries', 'readwrite').objectStore('entries');
+      store.put(key, 'token-key');
+      store.put({ iv, data }, 'token');
+    };
+  }, token);
+};
 
 /** The app's preferences as the browser holds them now, each value decoded from its JSON text. */
 export async function readPreferences(page: Page): Promise<Record<string, unknown>> {
