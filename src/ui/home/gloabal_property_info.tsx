@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
-  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -10,7 +9,6 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APIRepository } from '@/api_manager/api_repository';
 import type { AdsListData } from '@/api_manager/api_response_manager';
@@ -20,7 +18,7 @@ import { log } from '@/platform/logger';
 import { AppMap, type MapPosition } from '@/platform/map';
 import { shareText } from '@/platform/share';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { APP_BAR_HEIGHT, BackArrow } from '@/ui/common/app_bar';
+import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
@@ -29,9 +27,6 @@ import { dollarPrice } from './global_property_item';
 
 const floorPlan: ImageSourcePropType = require('../../../assets/floor-plan.png');
 const bed: ImageSourcePropType = require('../../../assets/bed.png');
-
-const EXPANDED_HEIGHT = 200;
-const PRICE_BAR_HEIGHT = 50;
 
 /** Where the map looks when the ad gives no position. */
 export const DEFAULT_POSITION: MapPosition = { latitude: 29.319643, longitude: 47.949457 };
@@ -68,7 +63,7 @@ const detailLabels: readonly (readonly [en: string, ar: string])[] = [
 /** The pinned price bar of the global-ad page: the dollar price and the share button. */
 export function MySilverAppBar({
   ad,
-  height = PRICE_BAR_HEIGHT,
+  height = PINNED_BAR_HEIGHT,
 }: {
   ad: AdsListData;
   height?: number;
@@ -107,10 +102,8 @@ export function GloabalPropertyInfo({
 }: PageProps<GloabalPropertyInfoProps, undefined>) {
   const theme = useTheme();
   const t = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [description, setDescription] = useState('');
-  const [scrollY] = useState(() => new Animated.Value(0));
   const ad = adsListData;
   const english = theme.languageCode === 'en';
   useRefuseSystemBack();
@@ -139,25 +132,6 @@ export function GloabalPropertyInfo({
     log('inBottomSheet');
     openPhotoGallery([ad.imageUrl], { width: screenWidth, height: screenHeight });
   };
-
-  const collapsedHeight = APP_BAR_HEIGHT + insets.top;
-  const expandedHeight = EXPANDED_HEIGHT + insets.top;
-  const travel = expandedHeight - collapsedHeight;
-  const barHeight = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [expandedHeight, collapsedHeight],
-    extrapolate: 'clamp',
-  });
-  const pictureOpacity = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-  const titleSize = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [20, 16],
-    extrapolate: 'clamp',
-  });
 
   const heading = (key: string, suffix = '') => (
     <Text
@@ -269,89 +243,39 @@ export function GloabalPropertyInfo({
   );
 
   return (
-    <View style={styles.page} testID="globalInfo">
-      <Animated.ScrollView
-        style={styles.page}
-        contentContainerStyle={{ paddingTop: expandedHeight + PRICE_BAR_HEIGHT, paddingBottom: 24 }}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        testID="globalInfo.scroll"
-      >
-        {_infoBlock()}
-        {_detailsBlock()}
-        {_overViewBlock()}
-        {[0, 1, 2, 3].map(_textCard)}
-        {_locationBlock()}
-        {_mapBlock()}
-      </Animated.ScrollView>
-
-      <Animated.View style={[styles.titleBar, { height: barHeight }]} testID="globalInfo.bar">
-        {ad.imageUrl === '' ? null : (
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={() => {
-                log('Clicked');
-                openBottomSheet();
-              }}
-              accessibilityRole="imagebutton"
-              testID="globalInfo.picture"
-            >
-              <Image source={ad.imageUrl} contentFit="fill" style={StyleSheet.absoluteFill} />
-            </Pressable>
-          </Animated.View>
-        )}
-        <View style={[styles.toolbar, { marginTop: insets.top }]} pointerEvents="box-none">
-          <BackArrow onPress={() => page.pop()} testID="globalInfo.back" />
-        </View>
-        <Animated.Text
-          numberOfLines={2}
-          pointerEvents="none"
-          style={[
-            styles.title,
-            theme.font(600, english ? 'Montserrat' : 'Almarai'),
-            { fontSize: titleSize },
-          ]}
-          testID="globalInfo.title"
-        >
-          {ad.title}
-        </Animated.Text>
-      </Animated.View>
-
-      <Animated.View style={[styles.priceBarHolder, { top: barHeight }]}>
-        <MySilverAppBar ad={ad} />
-      </Animated.View>
-    </View>
+    <CollapsingPage
+      testID="globalInfo"
+      title={ad.title}
+      titleFamily={english ? 'Montserrat' : 'Almarai'}
+      onBack={() => page.pop()}
+      background={() =>
+        ad.imageUrl === '' ? null : (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => {
+              log('Clicked');
+              openBottomSheet();
+            }}
+            accessibilityRole="imagebutton"
+            testID="globalInfo.picture"
+          >
+            <Image source={ad.imageUrl} contentFit="fill" style={StyleSheet.absoluteFill} />
+          </Pressable>
+        )
+      }
+      pinnedBar={<MySilverAppBar ad={ad} />}
+    >
+      {_infoBlock()}
+      {_detailsBlock()}
+      {_overViewBlock()}
+      {[0, 1, 2, 3].map(_textCard)}
+      {_locationBlock()}
+      {_mapBlock()}
+    </CollapsingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  titleBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.accent,
-    overflow: 'hidden',
-    elevation: 4,
-  },
-  toolbar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  title: {
-    position: 'absolute',
-    bottom: 12,
-    start: 72,
-    end: 16,
-    color: colors.white,
-    fontSize: 16,
-    textAlign: 'left',
-    textShadowColor: 'rgba(0, 0, 0, 0.5)',
-    textShadowRadius: 3,
-  },
-  priceBarHolder: { position: 'absolute', left: 0, right: 0 },
   priceBar: {
     flexDirection: 'row',
     alignItems: 'center',

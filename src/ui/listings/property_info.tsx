@@ -3,7 +3,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -11,7 +10,6 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AgentBloc } from '@/api_manager/api_bloc';
 import { APIRepository } from '@/api_manager/api_repository';
@@ -22,18 +20,15 @@ import { log } from '@/platform/logger';
 import { AppMap, type MapPosition } from '@/platform/map';
 import { shareText } from '@/platform/share';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
 import { useStream } from '@/ui/common/use_stream';
-import { useDirection } from '@/ui/direction';
 import { AgentsCard } from '@/ui/home/agents_card';
 import { HeaderSlider } from '@/ui/home/header_slider';
 import { listingPictureUrl, unitLabel } from '@/ui/home/picture_addresses';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
-const EXPANDED = 200;
-const TOOLBAR = 56;
-const PRICE_BAR = 50;
 const MAP_HEIGHT = 400;
 
 export const DEFAULT_MAP_POSITION: MapPosition = { latitude: 29.319643, longitude: 47.949457 };
@@ -196,8 +191,6 @@ export function PropertyInfo({
 }: PageProps<PropertyInfoProps, Property>) {
   const theme = useTheme();
   const t = useAppLocalizations();
-  const direction = useDirection();
-  const insets = useSafeAreaInsets();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   useRefuseSystemBack();
   log(`On Property Info:${heroTag}`);
@@ -227,26 +220,6 @@ export function PropertyInfo({
   useEffect(() => () => agentBloc.dispose(), [agentBloc]);
 
   const agentItem = useStream(agentBloc.agentListStream);
-
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const expanded = EXPANDED + insets.top;
-  const collapsed = TOOLBAR + insets.top;
-  const travel = expanded - collapsed;
-  const barHeight = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [expanded, collapsed],
-    extrapolate: 'clamp',
-  });
-  const backgroundOpacity = scrollY.interpolate({
-    inputRange: [0, travel * 0.8, travel],
-    outputRange: [1, 1, 0],
-    extrapolate: 'clamp',
-  });
-  const titleSize = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [20, 16],
-    extrapolate: 'clamp',
-  });
 
   const openBottomSheet = () => {
     log('inBottomSheet');
@@ -399,104 +372,42 @@ export function PropertyInfo({
   );
 
   return (
-    <View style={styles.page} testID="property.info">
-      <Animated.ScrollView
-        style={styles.scroll}
-        contentContainerStyle={{
-          paddingTop: expanded + PRICE_BAR,
-          paddingBottom: 24 + insets.bottom,
-        }}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        testID="property.info.scroll"
-      >
-        {_infoBlock()}
-        {_detailsBlock()}
-        {_overViewBlock()}
-        {detailLabels.map((_, i) => _textCard(i))}
-        {heading('amenities', 'headline6')}
-        {fixedAmenities.map((_, i) => _amentiesCard(i))}
-        {_locationBlock()}
-        {_mapBlock()}
-        {_agentBlock()}
-      </Animated.ScrollView>
-
-      <Animated.View style={[styles.titleBar, { height: barHeight }]} testID="property.info.bar">
-        <Animated.View
-          style={[styles.background, { height: expanded, opacity: backgroundOpacity }]}
-        >
-          {hasPhotos ? (
-            <HeaderSlider
-              mediaImg={p.mediaImg}
-              width={screenWidth}
-              height={expanded}
-              onPress={() => {
-                log('Clicked');
-                openBottomSheet();
-              }}
-            />
-          ) : null}
-        </Animated.View>
-        <View style={[styles.toolbar, { marginTop: insets.top }]}>
-          <Pressable
-            onPress={() => page.pop(updatedListing.current)}
-            accessibilityRole="button"
-            testID="property.info.back"
-            style={styles.back}
-          >
-            <MaterialIcons name={direction.backArrow} size={24} color={colors.white} />
-          </Pressable>
-        </View>
-        <View style={styles.titleBox} pointerEvents="none">
-          <Animated.Text
-            numberOfLines={2}
-            style={[
-              styles.title,
-              theme.font(600, english ? 'Montserrat' : 'Almarai'),
-              { fontSize: titleSize },
-            ]}
-            testID="property.info.title"
-          >
-            {p.title}
-          </Animated.Text>
-        </View>
-      </Animated.View>
-
-      <Animated.View style={[styles.priceBarHolder, { top: barHeight }]}>
-        <MySilverAppBar hotProperty={p} />
-      </Animated.View>
-    </View>
+    <CollapsingPage
+      testID="property.info"
+      title={p.title}
+      titleFamily={english ? 'Montserrat' : 'Almarai'}
+      onBack={() => page.pop(updatedListing.current)}
+      background={(height) =>
+        hasPhotos ? (
+          <HeaderSlider
+            mediaImg={p.mediaImg}
+            width={screenWidth}
+            height={height}
+            onPress={() => {
+              log('Clicked');
+              openBottomSheet();
+            }}
+          />
+        ) : null
+      }
+      pinnedBar={<MySilverAppBar hotProperty={p} />}
+    >
+      {_infoBlock()}
+      {_detailsBlock()}
+      {_overViewBlock()}
+      {detailLabels.map((_, i) => _textCard(i))}
+      {heading('amenities', 'headline6')}
+      {fixedAmenities.map((_, i) => _amentiesCard(i))}
+      {_locationBlock()}
+      {_mapBlock()}
+      {_agentBlock()}
+    </CollapsingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  scroll: { flex: 1 },
-  titleBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.accent,
-    overflow: 'hidden',
-  },
-  background: { position: 'absolute', top: 0, left: 0, right: 0 },
-  toolbar: { height: TOOLBAR, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  titleBox: { position: 'absolute', bottom: 12, left: 16, right: 16, marginStart: 40 },
-  title: {
-    color: colors.white,
-    textAlign: 'left',
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 3,
-  },
-  priceBarHolder: { position: 'absolute', left: 0, right: 0, height: PRICE_BAR },
   priceBar: {
-    height: PRICE_BAR,
+    height: PINNED_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
