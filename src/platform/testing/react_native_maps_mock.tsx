@@ -1,6 +1,5 @@
 // Test-only stand-in for react-native-maps, whose module needs its native half at import.
-// Use it with:
-//   jest.mock('react-native-maps', () => jest.requireActual('@/platform/testing/react_native_maps_mock'));
+// Used from the Jest set-up for every test file.
 import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 

@@ -10,15 +10,13 @@ import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { scrollToEnd, until } from '@/ui/common/testing/scrolling';
 import { pushPage } from '@/ui/navigation/pages';
+import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { startService, type RunningService } from '../../../dev-service/server';
-import { switchClient, type SwitchClient } from '../../../dev-service/switch_client';
 import { adPosition, DEFAULT_POSITION, GloabalPropertyInfo } from './gloabal_property_info';
 import { GlobalAdsSearchResults } from './global_ads_search_results';
 import { dotPosition, GlobalCitiesList } from './global_cities_list';
 
-let service: RunningService;
-let control: SwitchClient;
+let service: LoopbackService;
 let en: AppLocalizations;
 let ar: AppLocalizations;
 let cities: GlobalCityData[];
@@ -26,9 +24,7 @@ let lines: string[] = [];
 let restoreLog: () => void;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, testSwitch: true });
-  process.env.EXPO_PUBLIC_SITE_URL = service.url;
-  control = switchClient(service.url);
+  service = await startLoopbackService();
   [en, ar] = await Promise.all([loadTranslations('en'), loadTranslations('ar')]);
   cities = (await new APIRepository().fetchGlobalCities()).data.cities;
 });
@@ -36,8 +32,8 @@ afterAll(() => service.close());
 beforeEach(async () => {
   lines = [];
   restoreLog = setLogSink((line) => lines.push(line));
-  await control.clearFaults();
-  await control.clearReceived();
+  await service.clearFaults();
+  await service.clearReceived();
 });
 afterEach(() => restoreLog());
 
@@ -48,7 +44,7 @@ const busy = (testID: string) =>
   screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 
 async function adRequests() {
-  return (await control.received({ path: 'v2/ads/globalads' })).map((r) => Object.entries(r.query));
+  return (await service.received({ path: 'v2/ads/globalads' })).map((r) => Object.entries(r.query));
 }
 
 function renderStrip(localizations = en) {
@@ -110,7 +106,7 @@ test('a city tile opens its own ads, titled in capitals; a failed request only e
   const label = screen.getByTestId(`global.city.${city.code}.label`);
   expect(label).toHaveTextContent(city.title.toUpperCase());
   expect(StyleSheet.flatten(label.props.style).fontFamily).toMatch(/^Almarai_/);
-  await control.setFault({ path: 'v2/ads/globalads', kind: 'status', status: 500, times: 1 });
+  await service.setFault({ path: 'v2/ads/globalads', kind: 'status', status: 500, times: 1 });
   fireEvent.press(screen.getByTestId(`global.city.${city.code}`));
   expect(shown(`global.city.${city.code}.busy`)).toBe(true);
   await until(() => !shown(`global.city.${city.code}.busy`), 'the failure');
@@ -157,7 +153,7 @@ test('an unreadable next-page address asks for nothing and clears the spinner', 
   );
   fireEvent.press(screen.getByTestId('open'));
   await until(() => shown('globalResults.title'), 'the results');
-  await control.clearReceived();
+  await service.clearReceived();
   scrollToEnd('globalResults.list');
   await until(() => !shown('globalResults.list.spinner.ring'), 'the spinner to go');
   expect(adCards()).toBe(10);
@@ -204,7 +200,7 @@ describe('the global-ad page', () => {
     });
 
   test('shows the detail reply description, dollar prices, the rows, the location and the map', async () => {
-    await control.setFault({
+    await service.setFault({
       path: 'v2/ads/globalad-detail',
       kind: 'status',
       status: 200,
@@ -220,7 +216,7 @@ describe('the global-ad page', () => {
     expect(screen.getByTestId('globalInfo.description')).toHaveTextContent(
       '<b>From the detail</b>',
     );
-    const [detail] = await control.received({ path: 'v2/ads/globalad-detail' });
+    const [detail] = await service.received({ path: 'v2/ads/globalad-detail' });
     expect(detail.query).toEqual({ property_id: 'P-77' });
 
     expect(screen.getByTestId('globalInfo.price')).toHaveTextContent('$ 250000');
@@ -251,7 +247,7 @@ describe('the global-ad page', () => {
   });
 
   test('in Arabic; a failed detail request leaves the overview empty; system back is refused', async () => {
-    await control.setFault({ path: 'v2/ads/globalad-detail', kind: 'drop' });
+    await service.setFault({ path: 'v2/ads/globalad-detail', kind: 'drop' });
     await openAd(
       ar,
       sample({ beds: '3', line: '5 Main St', city: 'Austin', state: 'TX', county: 'Travis' }),

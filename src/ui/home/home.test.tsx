@@ -12,10 +12,6 @@ import { dotPosition } from './hot_properties';
 import { Home, REFRESH_DELAY_MS } from './home';
 import { startBrowsingService, type BrowsingService } from './testing/browsing_service';
 
-jest.mock('react-native-maps', () =>
-  jest.requireActual('@/platform/testing/react_native_maps_mock'),
-);
-
 // The mockKeystore of a phone, in memory.
 const mockKeystore = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({

@@ -8,10 +8,6 @@ import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_ho
 import { PropertyItem } from './property_item';
 import { startBrowsingService, type BrowsingService } from './testing/browsing_service';
 
-jest.mock('react-native-maps', () =>
-  jest.requireActual('@/platform/testing/react_native_maps_mock'),
-);
-
 let service: BrowsingService;
 let lines: string[];
 let restoreLog: () => void;

@@ -13,21 +13,19 @@ import type { AppLocalizations } from '@/translation/app_localizations';
 import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { pushPage } from '@/ui/navigation/pages';
+import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { startService, type RunningService } from '../../../dev-service/server';
-import { request, switchClient, type SwitchClient } from '../../../dev-service/switch_client';
+import { request } from '../../../dev-service/switch_client';
 import { AddProperty } from './add_property';
 import { borderColors } from './add_property_cards';
 import { DEFAULT_MARKER, listingBody } from './listing_body';
 
-jest.mock('@/platform/map', () => ({ AppMap: () => null }));
 jest.mock('@/platform/image_picker_gallery', () => ({ pickGalleryImage: jest.fn() }));
 const pickGalleryImage = jest.requireMock<{ pickGalleryImage: jest.Mock }>(
   '@/platform/image_picker_gallery',
 ).pickGalleryImage;
 
-let service: RunningService;
-let control: SwitchClient;
+let service: LoopbackService;
 let en: AppLocalizations;
 let ar: AppLocalizations;
 let lines: string[];
@@ -41,14 +39,12 @@ const LAYLA = {
 };
 
 beforeAll(async () => {
-  service = await startService({ port: 0, testSwitch: true });
-  process.env.EXPO_PUBLIC_SITE_URL = service.url;
-  control = switchClient(service.url);
+  service = await startLoopbackService();
   [en, ar] = await Promise.all([loadTranslations('en'), loadTranslations('ar')]);
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  await control.reset();
+  await service.reset();
   lines = [];
   restoreLog = setLogSink((line) => lines.push(line));
   await signedIn(true);
@@ -98,7 +94,7 @@ async function openEditor(
   await waitFor(() => expect(screen.getByTestId('editor.amenity.0')).toBeTruthy());
   await waitFor(async () =>
     expect(
-      (await control.received()).filter((r) => r.status !== undefined).length,
+      (await service.received()).filter((r) => r.status !== undefined).length,
     ).toBeGreaterThanOrEqual(options.loads ?? 6),
   );
 }
@@ -138,7 +134,7 @@ async function fillEverything(title: string) {
 }
 
 async function bodyOf(path: string) {
-  const [sent] = await control.received({ path });
+  const [sent] = await service.received({ path });
   return sent?.json as Record<string, unknown>;
 }
 
@@ -147,7 +143,7 @@ test('a new listing: agent pre-filled, every card sent in order, the saved listi
   expect(screen.getByTestId('editor.bar.title')).toHaveTextContent('Add Property');
   expect(screen.getByTestId('editor.agent.name').props.value).toBe(LAYLA.name);
   expect(screen.getByTestId('editor.agent.phone').props.value).toBe(LAYLA.phone);
-  expect((await control.received({ path: 'v1/ads/clearimage' }))[0]?.fields).toEqual({
+  expect((await service.received({ path: 'v1/ads/clearimage' }))[0]?.fields).toEqual({
     user_id: '1',
   });
 
@@ -209,7 +205,7 @@ test('every check failing at once: five red borders, all messages, one warning; 
     expect(screen.getByTestId(`${field}.error`)).toHaveTextContent(message);
   }
   expect(screen.getByTestId('editor.description.error')).toHaveTextContent('');
-  expect(await control.received({ path: 'v1/ads/create' })).toHaveLength(0);
+  expect(await service.received({ path: 'v1/ads/create' })).toHaveLength(0);
 
   act(() => closeAllDialogs());
   choose('editor.contract', 'rent');
@@ -343,14 +339,14 @@ test.each([
     const editing = path === 'v1/ads/update';
     await openEditor(editing ? { property: await layLasListing() } : {});
     if (!editing) await fillEverything('Kept title');
-    await control.setFault({ path, ...fault });
+    await service.setFault({ path, ...fault });
     fireEvent.press(screen.getByTestId('editor.post'));
     fireEvent.press(screen.getByTestId('editor.save')); // ignored: a save is under way
     await waitFor(() =>
       expect(screen.getByTestId('editor.warning.message')).toHaveTextContent(shown),
     );
     expect(screen.queryByTestId('editor.progress')).toBeNull();
-    expect(await control.received({ path })).toHaveLength(1);
+    expect(await service.received({ path })).toHaveLength(1);
     expect(handedBack).toBe('open');
     if (!editing) {
       expect(screen.getByTestId('editor.title').props.value).toBe('Kept title');
@@ -363,7 +359,7 @@ test.each([
 test('the progress title is "Saving..." joined to the title', async () => {
   await openEditor();
   await fillEverything('Nest');
-  await control.setFault({ path: 'v1/ads/create', kind: 'delay', delayMs: 400 });
+  await service.setFault({ path: 'v1/ads/create', kind: 'delay', delayMs: 400 });
   fireEvent.press(screen.getByTestId('editor.post'));
   expect(screen.getByTestId('editor.progress.title')).toHaveTextContent('Saving...Nest');
   await waitFor(() => expect(handedBack).toBeInstanceOf(Property));
@@ -372,7 +368,7 @@ test('the progress title is "Saving..." joined to the title', async () => {
 test('signed out: no clean-up is sent, and a save is refused with the warning', async () => {
   await signedIn(false);
   await openEditor({ loads: 5 });
-  expect(await control.received({ path: 'v1/ads/clearimage' })).toHaveLength(0);
+  expect(await service.received({ path: 'v1/ads/clearimage' })).toHaveLength(0);
   await fillEverything('No user');
   fireEvent.changeText(screen.getByTestId('editor.agent.name'), 'Someone');
   fireEvent.changeText(screen.getByTestId('editor.agent.email'), 'a@b.example');
@@ -381,7 +377,7 @@ test('signed out: no clean-up is sent, and a save is refused with the warning', 
   expect(screen.getByTestId('editor.warning.message')).toHaveTextContent(
     'Clear the Red color Warnings',
   );
-  expect(await control.received({ path: 'v1/ads/create' })).toHaveLength(0);
+  expect(await service.received({ path: 'v1/ads/create' })).toHaveLength(0);
 });
 
 describe('image slots', () => {
@@ -436,7 +432,7 @@ describe('image slots', () => {
   }
 
   async function deletedIds(): Promise<string[]> {
-    return (await control.received({ path: 'v1/ads/deleteimage' })).map(
+    return (await service.received({ path: 'v1/ads/deleteimage' })).map(
       (r) => r.fields.media_id ?? '',
     );
   }
@@ -503,7 +499,7 @@ describe('image slots', () => {
     expect(await deletedIds()).toEqual([]);
     await release('late.png');
     await waitFor(async () => expect(await deletedIds()).toHaveLength(1));
-    const [deletion] = await control.received({ path: 'v1/ads/deleteimage' });
+    const [deletion] = await service.received({ path: 'v1/ads/deleteimage' });
     expect(deletion?.status).toBe(200);
     expect(screen.getByTestId('editor.slot.4.add')).toBeTruthy();
   });
@@ -547,14 +543,14 @@ describe('image slots', () => {
     expect(two.mediaImg).toHaveLength(2);
     await openEditor({ property: two });
     expect(screen.getByTestId('editor.slot.2.add')).toBeTruthy();
-    await control.setFault({ path: 'v1/ads/deleteimage', kind: 'drop' });
+    await service.setFault({ path: 'v1/ads/deleteimage', kind: 'drop' });
     fireEvent.press(screen.getByTestId('editor.slot.0.remove'));
     await waitFor(() => expect(lines).toContain('onDelete'));
     // A failed delete changes nothing.
     await new Promise((r) => setTimeout(r, 200));
     expect(screen.getByTestId('editor.slot.0.remove')).toBeTruthy();
-    await control.clearFaults();
-    await control.clearReceived();
+    await service.clearFaults();
+    await service.clearReceived();
 
     fireEvent.press(screen.getByTestId('editor.slot.0.remove'));
     await screen.findByTestId('editor.slot.0.add');

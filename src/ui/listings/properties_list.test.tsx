@@ -7,24 +7,20 @@ import { hasToken } from '@/platform/protected_storage';
 import type { AppLocalizations } from '@/translation/app_localizations';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { scrollTo, scrollToEnd, until } from '@/ui/common/testing/scrolling';
+import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { startService, type RunningService } from '../../../dev-service/server';
-import { switchClient, type SwitchClient } from '../../../dev-service/switch_client';
 import { Properties } from './properties_list';
 
 // The keystore has no module under Jest; the test says whether a token is stored.
 jest.mock('@/platform/protected_storage', () => ({ hasToken: jest.fn() }));
 
-let service: RunningService;
-let control: SwitchClient;
+let service: LoopbackService;
 let en: AppLocalizations;
 let lines: string[] = [];
 let restoreLog: () => void;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, testSwitch: true });
-  process.env.EXPO_PUBLIC_SITE_URL = service.url;
-  control = switchClient(service.url);
+  service = await startLoopbackService();
   en = await loadTranslations('en');
   restoreLog = setLogSink((line) => lines.push(line));
 });
@@ -34,8 +30,8 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   lines = [];
-  await control.clearFaults();
-  await control.clearReceived();
+  await service.clearFaults();
+  await service.clearReceived();
   await AsyncStorage.clear();
   PreferencesStore.resetForTests();
   jest.mocked(hasToken).mockResolvedValue(false);
@@ -49,7 +45,7 @@ const cards = () => cardIds().length;
 const spinner = () => screen.queryByTestId('properties.list.spinner.ring');
 
 async function listingRequests(): Promise<Record<string, string>[]> {
-  return (await control.received({ path: 'v1/ads', method: 'GET' }))
+  return (await service.received({ path: 'v1/ads', method: 'GET' }))
     .filter((r) => r.path === '/api/v1/ads')
     .map((r) => r.query);
 }
@@ -89,7 +85,7 @@ test('pages through every listing to the last page, then asks for nothing more',
 
 test('a failed page clears the spinner and the next scroll to the end asks for the same page', async () => {
   await renderTab();
-  await control.setFault({ path: 'v1/ads', kind: 'drop', times: 1 });
+  await service.setFault({ path: 'v1/ads', kind: 'drop', times: 1 });
   scrollToEnd('properties.list');
   expect(spinner()).toBeTruthy();
   await until(() => spinner() === null, 'the spinner to go');
@@ -112,7 +108,7 @@ test('a pull-to-refresh after page 3 starts again at page 1', async () => {
 });
 
 test('a failed first load shows the error with Retry, which loads the list', async () => {
-  await control.setFault({ path: 'v1/ads', kind: 'status', status: 500, times: 1 });
+  await service.setFault({ path: 'v1/ads', kind: 'status', status: 500, times: 1 });
   render(
     <PageTestHost localizations={en}>
       <Properties />

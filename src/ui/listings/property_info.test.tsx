@@ -13,10 +13,6 @@ import { pushPage } from '@/ui/navigation/pages';
 
 import { DEFAULT_MAP_POSITION, mapPosition, PropertyInfo } from './property_info';
 
-jest.mock('react-native-maps', () =>
-  jest.requireActual('@/platform/testing/react_native_maps_mock'),
-);
-
 let service: BrowsingService;
 let lines: string[];
 let restoreLog: () => void;

@@ -10,21 +10,18 @@ import { PreferencesStore } from '@/platform/preferences';
 import type { AppLocalizations } from '@/translation/app_localizations';
 import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
+import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { startService, type RunningService } from '../../../dev-service/server';
-import { switchClient, type SwitchClient } from '../../../dev-service/switch_client';
 import { WARNING_CLOSE_MS } from './account_dialogs';
 import { LogIn } from './login';
 import { PASSWORD_CLOSE_MS, ProfileTabModel } from './profile_tab';
 import { type TokenStore, writeSignInKeys } from './sign_in_keys';
 
-jest.mock('@/platform/map', () => ({ AppMap: () => null }));
-// The providers' native modules are absent under Jest; without settings the build uses none.
+// No provider, whatever settings the environment holds: the development identity answers.
 jest.mock('@/platform/google_sign_in', () => ({ createGoogleSignIn: () => undefined }));
 jest.mock('@/platform/facebook_login', () => ({ createFacebookLogin: () => undefined }));
 
-let service: RunningService;
-let control: SwitchClient;
+let service: LoopbackService;
 let en: AppLocalizations;
 let ar: AppLocalizations;
 let restoreLog: () => void;
@@ -47,16 +44,14 @@ const dependencies = {
 };
 
 beforeAll(async () => {
-  service = await startService({ port: 0, testSwitch: true });
-  process.env.EXPO_PUBLIC_SITE_URL = service.url;
-  control = switchClient(service.url);
+  service = await startLoopbackService();
   [en, ar] = await Promise.all([loadTranslations('en'), loadTranslations('ar')]);
 });
 afterAll(async () => {
   await service.close();
 });
 beforeEach(async () => {
-  await control.reset();
+  await service.reset();
   await AsyncStorage.clear();
   PreferencesStore.resetForTests();
   Constants.isLogIn = false;
@@ -73,7 +68,7 @@ afterEach(() => {
 async function signInAs(email: string, password: string) {
   const reply = await new APIRepository().logInUser(email, password);
   await writeSignInKeys(await PreferencesStore.getInstance(), reply, tokens);
-  await control.clearReceived();
+  await service.clearReceived();
 }
 
 function renderTab(localizations = en) {
@@ -108,7 +103,7 @@ test.each(['en', 'ar'] as const)(
     expect(await screen.findByTestId('warning.message')).toHaveTextContent(tr(l, 'pleaseLogIn'));
     await waitFor(() => expect(lines).toContain('On goto My Ads'));
     expect(screen.queryByTestId('progress.box')).toBeNull();
-    expect(await control.received({ path: 'v1/user/*' })).toEqual([]);
+    expect(await service.received({ path: 'v1/user/*' })).toEqual([]);
   },
 );
 
@@ -121,7 +116,7 @@ test('signed in: the refreshed header, then a log-out with no request and the re
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Layla Al-Sabah'),
   );
   await waitFor(async () =>
-    expect(await control.received({ path: 'v1/user/details' })).toHaveLength(1),
+    expect(await service.received({ path: 'v1/user/details' })).toHaveLength(1),
   );
   expect(screen.getByTestId('profile.country')).toHaveTextContent(/^\S.* \| Subscriber$/);
   expect(screen.getByTestId('profile.phone')).toHaveTextContent('+96550112233');
@@ -132,7 +127,7 @@ test('signed in: the refreshed header, then a log-out with no request and the re
   expect(screen.getByTestId('profile.signIn')).toHaveTextContent(tr(en, 'logout'));
   expect(lines).toContain('userId:1');
 
-  await control.clearReceived();
+  await service.clearReceived();
   fireEvent.press(screen.getByTestId('profile.signIn'));
   await waitFor(() =>
     expect(screen.getByTestId('profile.signIn')).toHaveTextContent(tr(en, 'logIn')),
@@ -148,7 +143,7 @@ test('signed in: the refreshed header, then a log-out with no request and the re
   );
   expect(token).toBeUndefined();
   expect(lines).toEqual(expect.arrayContaining(['I am in Logout  false', 'Log In']));
-  expect(await control.received()).toEqual([]);
+  expect(await service.received()).toEqual([]);
 });
 
 test('my ads: owner-mode results; a failed request closes the progress dialog and shows its text', async () => {
@@ -158,7 +153,7 @@ test('my ads: owner-mode results; a failed request closes the progress dialog an
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Layla Al-Sabah'),
   );
 
-  await control.setFault({ path: 'v1/user/myads', kind: 'drop', times: 1 });
+  await service.setFault({ path: 'v1/user/myads', kind: 'drop', times: 1 });
   fireEvent.press(screen.getByTestId('profile.myAds'));
   expect(await screen.findByTestId('warning.message')).toHaveTextContent(
     'Error During Communication: No Internet connection',
@@ -169,7 +164,7 @@ test('my ads: owner-mode results; a failed request closes the progress dialog an
   fireEvent.press(screen.getByTestId('profile.myAds'));
   expect(await screen.findByTestId('results.title')).toHaveTextContent(/^\d+ Properties$/);
   expect(screen.queryByTestId('progress.box')).toBeNull();
-  const [request] = await control.received({ path: 'v1/user/myads' });
+  const [request] = await service.received({ path: 'v1/user/myads' });
   expect(request.fields).toEqual({ user_id: '1' });
 });
 
@@ -200,7 +195,7 @@ test("change of password: message rules, the state kept across openings, a failu
   expect(await screen.findByTestId('password.message', {}, { timeout: 5000 })).toHaveTextContent(
     'Password Changed Successfully!',
   );
-  const [sent] = await control
+  const [sent] = await service
     .received({ path: 'v1/user/changepassword' })
     .then((r) => r.slice(-1));
   expect(Object.keys(sent.fields)).toEqual(['user_id', 'old_password', 'new_password']);
@@ -209,7 +204,7 @@ test("change of password: message rules, the state kept across openings, a failu
 
   // A failed call shows its text form.
   act(() => closeAllDialogs());
-  await control.setFault({ path: 'v1/user/changepassword', kind: 'status', status: 500 });
+  await service.setFault({ path: 'v1/user/changepassword', kind: 'status', status: 500 });
   fireEvent.press(screen.getByTestId('profile.resetPassword'));
   await screen.findByTestId('password.box');
   fireEvent.press(screen.getByTestId('password.reset'));

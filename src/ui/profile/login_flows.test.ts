@@ -12,9 +12,8 @@ import type {
 } from '@/platform/federated_auth_types';
 import { setLogSink } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
+import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { startService, type RunningService } from '../../../dev-service/server';
-import { switchClient, type SwitchClient } from '../../../dev-service/switch_client';
 import {
   FORGOT_CLOSE_MS,
   ForgotPasswordState,
@@ -26,21 +25,18 @@ import {
 } from './login_flows';
 import { type TokenStore, writeLogOutKeys } from './sign_in_keys';
 
-let service: RunningService;
-let control: SwitchClient;
+let service: LoopbackService;
 let lines: string[];
 let restoreLog: () => void;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, testSwitch: true });
-  process.env.EXPO_PUBLIC_SITE_URL = service.url;
-  control = switchClient(service.url);
+  service = await startLoopbackService();
 });
 afterAll(async () => {
   await service.close();
 });
 beforeEach(async () => {
-  await control.reset();
+  await service.reset();
   await AsyncStorage.clear();
   PreferencesStore.resetForTests();
   Constants.isLogIn = false;
@@ -202,7 +198,7 @@ test.each([
   ['a wrong password', undefined, '«checkUserNameOrPassword»'],
   ['any other refusal', { message: 'Account locked', data: '' }, 'Account locked'],
 ])('%s shows one warning, hides both spinners and writes nothing', async (_case, body, shown) => {
-  if (body) await control.setFault({ path: 'v1/user/login', kind: 'status', status: 200, body });
+  if (body) await service.setFault({ path: 'v1/user/login', kind: 'status', status: 200, body });
   const { view, flows, writes } = await flowsWith();
   view.spinners.signUp = true;
   await flows._onLoginButtonPressed('layla@tolvo.example', 'wrong');
@@ -223,7 +219,7 @@ test.each([
 ] as const)(
   '%s: spinner hidden, nothing shown, nothing written, screen stays',
   async (_c, fault) => {
-    await control.setFault({ path: 'v1/user/login', ...fault });
+    await service.setFault({ path: 'v1/user/login', ...fault });
     const { view, flows, writes } = await flowsWith();
     await flows._onLoginButtonPressed('layla@tolvo.example', 'Layla-demo-1');
     expect(view.spinners.email).toBe(false);
@@ -252,7 +248,7 @@ test('sign-up sends the five fields in order, signs in, and a refusal shows as i
     'tolvoUserData',
     'isLogIn',
   ]);
-  const [sent] = await control.received({ path: 'v2/user/register' });
+  const [sent] = await service.received({ path: 'v2/user/register' });
   expect(Object.keys(sent.fields)).toEqual([
     'first_name',
     'last_name',
@@ -277,7 +273,7 @@ test('Google sign-in: the exchange gets both tokens; "" for a missing e-mail and
     { providerId: 'google.com', idToken: 'id-tok', accessToken: 'acc-tok' },
   ]);
   expect(lines).toContain('User : Gia Test');
-  const [sent] = await control.received({ path: 'v1/user/googlelogin' });
+  const [sent] = await service.received({ path: 'v1/user/googlelogin' });
   expect(sent.fields).toEqual({
     provider_id: 'g-uid-77',
     provider_name: 'Gia Test',
@@ -319,7 +315,7 @@ test.each([
   expect(view.spinners.google).toBe(false);
   expect(view.warnings).toEqual([]);
   expect(writes).toEqual([]);
-  expect(await control.received({ path: 'v1/user/googlelogin' })).toEqual([]);
+  expect(await service.received({ path: 'v1/user/googlelogin' })).toEqual([]);
 });
 
 test.each([
@@ -357,7 +353,7 @@ test('Facebook logged in: "Logged In", then the exchange; a failing exchange or 
         exchange: new Error('x'),
       }),
     async () => {
-      await control.setFault({ path: 'v1/user/fblogin', kind: 'drop' });
+      await service.setFault({ path: 'v1/user/fblogin', kind: 'drop' });
       return fakeServices({ facebook: { status: 'loggedIn', accessToken: 't' } });
     },
   ]) {
@@ -370,7 +366,7 @@ test('Facebook logged in: "Logged In", then the exchange; a failing exchange or 
 });
 
 test('a social refusal shows its message and stores nothing; a reply after the screen closed is dropped', async () => {
-  await control.setFault({
+  await service.setFault({
     path: 'v1/user/googlelogin',
     kind: 'status',
     status: 200,
@@ -450,7 +446,7 @@ test('no console line, preference or request holds the token, and no line or pre
 
   expect(tokensSeen.length).toBeGreaterThanOrEqual(4);
   const stored = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
-  const requests = JSON.stringify(await control.received());
+  const requests = JSON.stringify(await service.received());
   const secrets = [...tokensSeen, 'gid-secret', 'gacc-secret', 'fb-secret'];
   for (const secret of secrets) {
     expect(lines.join('\n')).not.toContain(secret);
@@ -486,7 +482,7 @@ describe('forgotten password', () => {
     expect(state.message).toBe('البريد الإلكتروني غير صحيح');
     state.onEmailChanged();
     expect(state).toMatchObject({ shown: false, message: '' });
-    expect(await control.received({ path: 'v1/user/forgotpassword' })).toEqual([]);
+    expect(await service.received({ path: 'v1/user/forgotpassword' })).toEqual([]);
   });
 
   test('a reply with "data" closes the dialog 2 s later and empties the line; "data" "" keeps it open', async () => {
@@ -522,7 +518,7 @@ describe('forgotten password', () => {
   });
 
   test('a failed request hides the spinner and shows the failure in the line', async () => {
-    await control.setFault({ path: 'v1/user/forgotpassword', kind: 'drop' });
+    await service.setFault({ path: 'v1/user/forgotpassword', kind: 'drop' });
     const state = new ForgotPasswordState();
     await sendForgotPassword(state, 'layla@tolvo.example', 'en', open());
     expect(state).toMatchObject({

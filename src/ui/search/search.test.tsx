@@ -5,21 +5,17 @@ import { setLogSink } from '@/platform/logger';
 import type { AppLocalizations } from '@/translation/app_localizations';
 import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
+import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { startService, type RunningService } from '../../../dev-service/server';
-import { switchClient, type SwitchClient } from '../../../dev-service/switch_client';
 import { PRICE_MAX, Search } from './search';
 
-let service: RunningService;
-let control: SwitchClient;
+let service: LoopbackService;
 let en: AppLocalizations;
 let ar: AppLocalizations;
 let restoreLog: () => void;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, testSwitch: true });
-  process.env.EXPO_PUBLIC_SITE_URL = service.url;
-  control = switchClient(service.url);
+  service = await startLoopbackService();
   [en, ar] = await Promise.all([loadTranslations('en'), loadTranslations('ar')]);
   restoreLog = setLogSink(() => {});
 });
@@ -28,13 +24,13 @@ afterAll(async () => {
   await service.close();
 });
 beforeEach(async () => {
-  await control.clearFaults();
-  await control.clearReceived();
+  await service.clearFaults();
+  await service.clearReceived();
 });
 afterEach(() => act(() => closeAllDialogs()));
 
 async function searches() {
-  return (await control.received({ path: 'v1/ads', method: 'GET' })).filter(
+  return (await service.received({ path: 'v1/ads', method: 'GET' })).filter(
     (r) => r.path === '/api/v1/ads',
   );
 }
@@ -46,7 +42,7 @@ async function renderSearch(localizations = en) {
     </PageTestHost>,
   );
   // The three reference loads go out at set-up.
-  await waitFor(async () => expect(await control.received()).toHaveLength(3));
+  await waitFor(async () => expect(await service.received()).toHaveLength(3));
 }
 
 function pressBack() {
@@ -128,7 +124,7 @@ test('a slider moved back to the start range still sends it, in Arabic as in Eng
 });
 
 test('failed reference loads leave empty suggestions and no types; a failed search keeps the form', async () => {
-  await control.setFault([
+  await service.setFault([
     { path: 'v1/countries', kind: 'drop' },
     { path: 'v1/ads/propertytypes', kind: 'malformed' },
     { path: 'v1/ads/currencies', kind: 'status', status: 500 },
@@ -141,7 +137,7 @@ test('failed reference loads leave empty suggestions and no types; a failed sear
   fireEvent.press(screen.getByTestId('search.type'));
   expect(screen.queryByTestId('search.type.menu')).toBeNull();
 
-  await control.setFault({ path: 'v1/ads', kind: 'status', status: 500, times: 1 });
+  await service.setFault({ path: 'v1/ads', kind: 'status', status: 500, times: 1 });
   fireEvent.changeText(screen.getByTestId('search.keyword'), 'sea view');
   fireEvent.press(screen.getByTestId('search.find'));
   await waitFor(async () => expect(await searches()).toHaveLength(1));

@@ -8,25 +8,21 @@ import type { AppLocalizations } from '@/translation/app_localizations';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { scrollTo, scrollToEnd, until } from '@/ui/common/testing/scrolling';
 import { pushPage } from '@/ui/navigation/pages';
+import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { startService, type RunningService } from '../../../dev-service/server';
-import { switchClient, type SwitchClient } from '../../../dev-service/switch_client';
 import { SearchResults, type SearchResultsProps } from './search_results';
 
-let service: RunningService;
-let control: SwitchClient;
+let service: LoopbackService;
 let en: AppLocalizations;
 let firstPage: ListProperties;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, testSwitch: true });
-  process.env.EXPO_PUBLIC_SITE_URL = service.url;
-  control = switchClient(service.url);
+  service = await startLoopbackService();
   en = await loadTranslations('en');
   firstPage = await new APIRepository().fetchProperties('v1/ads');
 });
 afterAll(() => service.close());
-beforeEach(() => control.clearReceived());
+beforeEach(() => service.clearReceived());
 
 const cards = () => screen.queryAllByTestId(/^property\.card\.scardId_\d+$/).length;
 const spinner = () => screen.queryByTestId('results.list.spinner.ring');
@@ -62,7 +58,7 @@ async function open(change: Partial<SearchResultsProps> = {}) {
 }
 
 async function pageRequests() {
-  return (await control.received({ path: 'v1/ads' })).map((r) => r.query);
+  return (await service.received({ path: 'v1/ads' })).map((r) => r.query);
 }
 
 test('the title, paging from the first page, and false from the back arrow', async () => {

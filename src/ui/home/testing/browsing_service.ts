@@ -1,12 +1,8 @@
-// Test-only: the stand-in service on a loopback port for the browsing screens, with the
-// app's service address pointed at it while a test file runs.
-import { startService, type RunningService } from '../../../../dev-service/server';
-import { switchClient, type SwitchClient } from '../../../../dev-service/switch_client';
+// Test-only: the stand-in service for the browsing screens, with the listings it serves.
 import { Property } from '@/api_manager/api_response_manager';
+import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-export interface BrowsingService extends SwitchClient {
-  readonly url: string;
-  close(): Promise<void>;
+export interface BrowsingService extends LoopbackService {
   /** A listing of the latest page as the service sends it, by position. */
   listingJson(position?: number): Promise<Record<string, unknown>>;
   /** That listing read as the app reads it, with fields replaced. */
@@ -14,25 +10,16 @@ export interface BrowsingService extends SwitchClient {
 }
 
 export async function startBrowsingService(): Promise<BrowsingService> {
-  const running: RunningService = await startService({ port: 0, testSwitch: true });
-  const previous = process.env.EXPO_PUBLIC_SITE_URL;
-  process.env.EXPO_PUBLIC_SITE_URL = running.url;
-  const client = switchClient(running.url);
+  const service = await startLoopbackService();
   const listingJson = async (position = 0) => {
-    const reply = await fetch(`${running.url}api/v1/ads`);
+    const reply = await fetch(`${service.url}api/v1/ads`);
     const body = (await reply.json()) as { ads: Record<string, unknown>[] };
     return body.ads[position];
   };
   return {
-    ...client,
-    url: running.url,
+    ...service,
     listingJson,
     listing: async (overrides = {}, position = 0) =>
       Property.fromJson({ ...(await listingJson(position)), ...overrides }),
-    close: async () => {
-      if (previous === undefined) delete process.env.EXPO_PUBLIC_SITE_URL;
-      else process.env.EXPO_PUBLIC_SITE_URL = previous;
-      await running.close();
-    },
   };
 }
