@@ -49,12 +49,17 @@ export function AppBar({
   title,
   onBack,
   testID,
+  backTestID = `${testID}.back`,
+  centerTitle = false,
   children,
 }: {
   title: string;
   /** Shows the back arrow. */
   onBack?: () => void;
   testID: string;
+  backTestID?: string;
+  /** The title in the middle of the bar instead of at the start. */
+  centerTitle?: boolean;
   /** Actions at the end. */
   children?: ReactNode;
 }) {
@@ -63,9 +68,14 @@ export function AppBar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>
-        {onBack ? <BackArrow onPress={onBack} testID={`${testID}.back`} /> : null}
+        {onBack ? <BackArrow onPress={onBack} testID={backTestID} /> : null}
         <Text
-          style={[theme.text.headline5, styles.title, !onBack && styles.titleAlone]}
+          style={[
+            theme.text.headline5,
+            styles.title,
+            !onBack && styles.titleAlone,
+            centerTitle && styles.titleCentred,
+          ]}
           numberOfLines={1}
           testID={`${testID}.title`}
         >
@@ -83,4 +93,5 @@ const styles = StyleSheet.create({
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   titleAlone: { marginStart: 16 },
+  titleCentred: { textAlign: 'center' },
 });

@@ -11,7 +11,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APIRepository } from '@/api_manager/api_repository';
 import {
@@ -26,7 +25,7 @@ import {
 import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
 import { PreferencesStore } from '@/platform/preferences';
-import { BackArrow } from '@/ui/common/app_bar';
+import { AppBar } from '@/ui/common/app_bar';
 import { showDialog, type DialogHandle } from '@/ui/common/dialogs';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
@@ -154,7 +153,6 @@ function savedListing(reply: JsonValue, key: 'ads' | 'data'): JsonValue | undefi
 export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyProps, Property>) {
   const theme = useTheme();
   const tr = useTranslate();
-  const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const stored = isEdit ? property : undefined;
 
@@ -767,28 +765,24 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
 
   return (
     <View style={styles.page} testID="add.property">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <BackArrow onPress={() => page.pop()} testID="add.property.back" />
-          <Text
-            style={[theme.text.headline5, styles.barTitle]}
-            numberOfLines={1}
-            testID="editor.bar.title"
-          >
-            {tr(isEdit ? 'updateProperty' : 'addProperty')}
-          </Text>
-          <Pressable
-            onPress={() => void _saveAction()}
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            hitSlop={8}
-            style={styles.barAction}
-            testID="editor.save"
-          >
-            <MaterialIcons name="save" size={24} color={colors.white} />
-          </Pressable>
-        </View>
-      </View>
+      <AppBar
+        title={tr(isEdit ? 'updateProperty' : 'addProperty')}
+        onBack={() => page.pop()}
+        testID="editor.bar"
+        backTestID="add.property.back"
+        centerTitle
+      >
+        <Pressable
+          onPress={() => void _saveAction()}
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          hitSlop={8}
+          style={styles.barAction}
+          testID="editor.save"
+        >
+          <MaterialIcons name="save" size={24} color={colors.white} />
+        </Pressable>
+      </AppBar>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}
@@ -809,9 +803,6 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.accent, elevation: 4, zIndex: 1 },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  barTitle: { flex: 1, textAlign: 'center' },
   barAction: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
