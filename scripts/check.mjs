@@ -49,7 +49,10 @@ if (jest) {
   failed += 1;
 }
 
-run('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web']);
+// The browser tests walk the social sign-in paths through the development identity.
+run('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web'], {
+  EXPO_PUBLIC_DEVELOPMENT_IDENTITY: '1',
+});
 run('android export', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android']);
 
 if (existsSync(join(root, 'dist', 'web', 'index.html'))) {

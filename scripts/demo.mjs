@@ -29,7 +29,8 @@ function run(command, args, options) {
 }
 
 async function build() {
-  const env = { ...process.env };
+  // The stand-in service's own origin, and the development identity for social sign-in.
+  const env = { ...process.env, EXPO_PUBLIC_DEVELOPMENT_IDENTITY: '1' };
   delete env.EXPO_PUBLIC_SITE_URL;
   console.log('Building the web app into dist/web ...');
   const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
