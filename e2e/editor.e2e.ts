@@ -82,7 +82,7 @@ async function fillEverything(page: Page, title: string) {
   await page.getByTestId('editor.area').fill('140');
   await choose(page, 'editor.unit', '0');
 
-  const marker = page.getByTestId('editor.map').locator('.leaflet-marker-icon');
+  const marker = page.getByTestId('editor.map').getByTestId('map.marker');
   await marker.scrollIntoViewIfNeeded();
   const box = await marker.boundingBox();
   if (!box) throw new Error('no marker');
