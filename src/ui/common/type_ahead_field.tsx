@@ -51,6 +51,7 @@ export interface TypeAheadFieldProps<T> {
   /** A row was tapped; the screen fills the text and remembers the record. */
   onSuggestionSelected: (item: T) => void;
   onFocus?: () => void;
+  onBlur?: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
   placeholder?: string;
   testID: string;
@@ -77,6 +78,7 @@ export function TypeAheadField<T>({
   itemText,
   onSuggestionSelected,
   onFocus,
+  onBlur,
   onLayout,
   placeholder,
   testID,
@@ -147,6 +149,7 @@ export function TypeAheadField<T>({
           onBlur={() => {
             clearTimeout(closeTimer.current);
             closeTimer.current = setTimeout(close, CLOSE_ON_BLUR_MS);
+            onBlur?.();
           }}
           style={[theme.text.bodyText2, styles.input]}
         />

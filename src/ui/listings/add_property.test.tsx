@@ -217,6 +217,21 @@ test('every check failing at once: five red borders, all messages, one warning; 
   expect(screen.getByTestId('editor.title.error')).toHaveTextContent('');
 });
 
+test('a type-ahead is outlined in red while it has focus, then in its own colour again', async () => {
+  await openEditor();
+  for (const field of ['country', 'state', 'city', 'currency']) {
+    fireEvent(screen.getByTestId(`editor.${field}`), 'focus');
+    expect(borderOf(`editor.${field}.outline`)).toBe(borderColors.failed);
+    fireEvent(screen.getByTestId(`editor.${field}`), 'blur');
+    expect(borderOf(`editor.${field}.outline`)).toBe(borderColors.initial);
+  }
+  fireEvent(screen.getByTestId('editor.currency'), 'focus');
+  await pickFirst('editor.currency', 'k');
+  expect(borderOf('editor.currency.outline')).toBe(borderColors.failed);
+  fireEvent(screen.getByTestId('editor.currency'), 'blur');
+  expect(borderOf('editor.currency.outline')).toBe(borderColors.picked);
+});
+
 test('the title takes 30 characters; the counters step and leave letters alone; Arabic keeps the contract texts', async () => {
   await openEditor({ localizations: ar });
   const title = screen.getByTestId('editor.title');

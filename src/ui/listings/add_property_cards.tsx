@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -250,14 +250,30 @@ export function _updownControl({
   );
 }
 
-/** A type-ahead inside an outline of the given colour. */
+/** A type-ahead inside an outline of the given colour; red whatever the colour while it has focus. */
 export function OutlinedTypeAhead<T>({
   borderColor,
+  onFocus,
+  onBlur,
   ...props
 }: React.ComponentProps<typeof TypeAheadField<T>> & { borderColor: string }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.outline, { borderColor }]} testID={`${props.testID}.outline`}>
-      <TypeAheadField<T> {...props} />
+    <View
+      style={[styles.outline, { borderColor: focused ? borderColors.failed : borderColor }]}
+      testID={`${props.testID}.outline`}
+    >
+      <TypeAheadField<T>
+        {...props}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
+      />
     </View>
   );
 }
