@@ -365,6 +365,63 @@ test('Facebook logged in: "Logged In", then the exchange; a failing exchange or 
   }
 });
 
+const signUpFields = {
+  firstName: 'Order',
+  lastName: 'Check',
+  email: 'order.check@tolvo.example',
+  phone: '0912345678',
+  password: 'order-pass',
+};
+
+test.each([
+  [
+    'e-mail sign-in',
+    {},
+    ['email', 'signUp', 'facebook'],
+    (f: LoginFlows) => f._onLoginButtonPressed('layla@tolvo.example', 'Layla-demo-1'),
+  ],
+  [
+    'sign-up',
+    {},
+    ['email', 'signUp', 'facebook'],
+    (f: LoginFlows) => f._signUpTolvoAction(signUpFields),
+  ],
+  [
+    'Google',
+    { google: { idToken: 'a', accessToken: 'b' } },
+    ['google'],
+    (f: LoginFlows) => f._handleSignIn('G'),
+  ],
+  [
+    'Facebook',
+    { facebook: { status: 'loggedIn', accessToken: 't' } },
+    ['facebook'],
+    (f: LoginFlows) => f._handleSignIn('FB'),
+  ],
+] as const)(
+  '%s "Success": spinners hidden and the flag set before the store is obtained for the writes',
+  async (_c, options, hidden, run) => {
+    const view = new FakeView();
+    view.spinners = { email: true, signUp: true, google: true, facebook: true };
+    const { tokens, writes } = recordWrites();
+    const seen: { isLogIn: boolean; spinners: Record<Spinner, boolean> }[] = [];
+    const flows = new LoginFlows(view, fakeServices(options), {
+      repository: () => new APIRepository(),
+      preferences: () => {
+        seen.push({ isLogIn: Constants.isLogIn, spinners: { ...view.spinners } });
+        return PreferencesStore.getInstance();
+      },
+      tokens,
+    });
+    await run(flows);
+    expect(view.closedWith).toEqual([true]);
+    expect(writes.length).toBeGreaterThan(0);
+    const last = seen[seen.length - 1];
+    expect(last.isLogIn).toBe(true);
+    for (const spinner of hidden) expect(last.spinners[spinner]).toBe(false);
+  },
+);
+
 test('a social refusal shows its message and stores nothing; a reply after the screen closed is dropped', async () => {
   await service.setFault({
     path: 'v1/user/googlelogin',

@@ -132,15 +132,15 @@ export class LoginFlows {
   /** Shared by the e-mail sign-in and the sign-up; throws, having written nothing, for a reply without a user. */
   private async signInSucceeded(reply: LoginResponse): Promise<void> {
     const view = this.view;
-    const prefs = await this.deps.preferences();
-    if (view.isClosed) return;
     // Throws before any key or flag changes when the reply carries no user.
-    const write = prepareSignInKeys(prefs, reply, this.deps.tokens);
+    const write = prepareSignInKeys(reply, this.deps.tokens);
     view.setSpinner('facebook', false);
     Constants.isLogIn = true;
     view.setSpinner('signUp', false);
     view.setSpinner('email', false);
-    void write();
+    const prefs = await this.deps.preferences();
+    if (view.isClosed) return;
+    void write(prefs);
     view.close(true);
   }
 
@@ -256,12 +256,12 @@ export class LoginFlows {
       view.showWarnings(reply.message);
       return;
     }
-    const prefs = await this.deps.preferences();
-    if (view.isClosed) return;
-    const write = prepareSocialSignInKeys(prefs, reply, federated, this.deps.tokens);
+    const write = prepareSocialSignInKeys(reply, federated, this.deps.tokens);
     view.setSpinner(spinner, false);
     Constants.isLogIn = true;
-    void write();
+    const prefs = await this.deps.preferences();
+    if (view.isClosed) return;
+    void write(prefs);
     view.close(true);
   }
 }

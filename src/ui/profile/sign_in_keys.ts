@@ -51,13 +51,12 @@ function userIdText(reply: LoginResponse): string {
  * written, so a reply without a user throws here and leaves every key as it was.
  */
 export function prepareSignInKeys(
-  prefs: PreferencesStore,
   reply: LoginResponse,
   tokens: TokenStore = protectedTokenStore,
-): () => Promise<void> {
+): (prefs: PreferencesStore) => Promise<void> {
   const profile = JSON.stringify(TolvoProfileModel.fromJson(reply).toJson());
   const token = reply.agentResponse.apiToken ?? '';
-  return () =>
+  return (prefs) =>
     issue([
       () => prefs.setBool(KEY_IS_SOCIAL_LOG_IN, false),
       () => prefs.setString(KEY_ID, userIdText(reply)),
@@ -72,20 +71,19 @@ export function writeSignInKeys(
   reply: LoginResponse,
   tokens: TokenStore = protectedTokenStore,
 ): Promise<void> {
-  return prepareSignInKeys(prefs, reply, tokens)();
+  return prepareSignInKeys(reply, tokens)(prefs);
 }
 
 /** The keys of a Google or Facebook sign-in; throws, writing nothing, for a reply without a user. */
 export function prepareSocialSignInKeys(
-  prefs: PreferencesStore,
   reply: LoginResponse,
   federated: FederatedSignInResult,
   tokens: TokenStore = protectedTokenStore,
-): () => Promise<void> {
+): (prefs: PreferencesStore) => Promise<void> {
   const profile = JSON.stringify(TolvoProfileModel.fromJson(reply).toJson());
   const identity = JSON.stringify(FBProfileModel.fromJson(federated).toJson());
   const token = reply.agentResponse.apiToken ?? '';
-  return () =>
+  return (prefs) =>
     issue([
       () => prefs.setString(KEY_FB_USER_DATA, identity),
       () => prefs.setString(KEY_ID, userIdText(reply)),
@@ -102,7 +100,7 @@ export function writeSocialSignInKeys(
   federated: FederatedSignInResult,
   tokens: TokenStore = protectedTokenStore,
 ): Promise<void> {
-  return prepareSocialSignInKeys(prefs, reply, federated, tokens)();
+  return prepareSocialSignInKeys(reply, federated, tokens)(prefs);
 }
 
 /** The log-out values; "fbUserdata" keeps the last identity. */
