@@ -49,7 +49,36 @@ async function expectSections(page: Page) {
   await expect(
     page.locator('[data-testid^="home.latest.card."][data-testid$=".views"]'),
   ).toHaveCount(latest.ads.length);
-  return { featured: featured.data.ads, latest: latest.ads };
+  return { featured: featured.data.ads, hot: hot.data.ads, latest: latest.ads };
+}
+
+/** The places of the hot panel's dots drawn in the orange accent colour. */
+async function orangeDots(page: Page) {
+  return page
+    .locator('[data-testid^="home.hot.dot."]')
+    .evaluateAll((dots) =>
+      dots.flatMap((dot, i) =>
+        getComputedStyle(dot).backgroundColor === 'rgb(255, 153, 0)' ? [i] : [],
+      ),
+    );
+}
+
+/** Swipes the hot panel one page on at a time up to its last card, checking the dots. */
+async function pageHotPanelToEnd(page: Page, hot: Listing[]) {
+  const pages = page.getByTestId('home.hot.pages');
+  await pages.scrollIntoViewIfNeeded();
+  const box = (await pages.boundingBox())!;
+  expect(await orangeDots(page)).toEqual([0]);
+  for (let i = 1; i < hot.length; i += 1) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await expect(page.getByTestId(`home.hot.card.${hot[i].id}`)).toBeInViewport({ ratio: 0.9 });
+    await expect.poll(() => orangeDots(page)).toEqual([i]);
+  }
+  const last = hot[hot.length - 1];
+  await expect(page.getByTestId(`home.hot.card.${last.id}.title`)).toHaveText(
+    last.title.charAt(0).toUpperCase() + last.title.slice(1),
+  );
 }
 
 test('English: home sections, a listing with photos, facts, map and agent, the gallery, share, and the count handed back', async ({
@@ -128,11 +157,15 @@ test('English: home sections, a listing with photos, facts, map and agent, the g
   );
 });
 
-test('Arabic: the home tab and a featured listing, right to left', async ({ page }) => {
+test('Arabic: the home tab, the hot panel paged to its last card, and a featured listing, right to left', async ({
+  page,
+}) => {
   await openHome(page, 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const { featured } = await expectSections(page);
+  const { featured, hot } = await expectSections(page);
   await expect(page.getByTestId('home.latest.heading')).toHaveText(ar.latestProperties);
+  expect(hot.length).toBeGreaterThan(3);
+  await pageHotPanelToEnd(page, hot);
 
   const card = page.getByTestId(`home.featured.card.${featured[0].id}`);
   // The date chip sits at the bottom right of the picture.

@@ -105,6 +105,35 @@ test('a failed featured load shows the error view; Retry loads it again', async 
   expect(await service.received({ path: 'v1/ads/feature' })).toHaveLength(2);
 });
 
+test('in Arabic every hot card is built, and paging to the last one moves the dot there', async () => {
+  const hot = await serviceReply<{ data: { ads: Ads } }>('v1/ads/hot/');
+  expect(hot.data.ads.length).toBeGreaterThan(3);
+  await showHome('ar');
+  await sectionsLoaded();
+  const pages = screen.getByTestId('home.hot.pages');
+  for (const p of hot.data.ads)
+    expect(within(pages).getByTestId(`home.hot.card.${p.id}`)).toBeTruthy();
+  const selected = () =>
+    within(screen.getByTestId('home.hot.dots'))
+      .getAllByTestId(/^home\.hot\.dot\.\d+$/)
+      .filter((dot) => dot.props.accessibilityState?.selected)
+      .map((dot) => dot.props.testID as string);
+  const last = hot.data.ads.length - 1;
+  for (const [x, dot] of [
+    [390 * last, last],
+    [390 * 1 + 100, 1],
+    [0, 0],
+  ]) {
+    fireEvent.scroll(pages, {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        layoutMeasurement: { width: 390, height: 250 },
+      },
+    });
+    expect(selected()).toEqual([`home.hot.dot.${dot}`]);
+  }
+});
+
 test('an empty hot list shows the two texts and no dots', async () => {
   await service.setFault({
     path: 'v1/ads/hot/',

@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -108,15 +108,20 @@ export function HotProperties({ hotProperties }: HotPropertiesProps) {
   const { width } = useWindowDimensions();
   const count = hotProperties.length;
   const [position, setPosition] = useState(0);
+  const shownPage = useRef(0);
 
   const _updatePosition = (index: number) => {
     setPosition(dotPosition(index, count));
   };
 
+  // The pages are laid out left to right in both languages, so the offset counts up from 0.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // Right to left, some platforms count the offset down from 0.
-    const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
-    if (index !== position) _updatePosition(index);
+    const pageWidth = event.nativeEvent.layoutMeasurement.width || width;
+    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (index !== shownPage.current) {
+      shownPage.current = index;
+      _updatePosition(index);
+    }
   };
 
   return (
@@ -127,22 +132,19 @@ export function HotProperties({ hotProperties }: HotPropertiesProps) {
       <Text style={[theme.text.headline1, styles.center, styles.subtitle]}>
         {t.translate('theBestPracticeText') ?? ''}
       </Text>
-      <FlatList
-        data={hotProperties}
+      {/* Every card is built: a virtualized row misreads right-to-left offsets and skips pages. */}
+      <ScrollView
         horizontal
         pagingEnabled
         alwaysBounceHorizontal
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(p, index) => `${p.id ?? 'x'}:${index}`}
-        style={{ height: PAGE_HEIGHT, width }}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        initialNumToRender={2}
-        windowSize={3}
+        style={[styles.pages, { width }]}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="home.hot.pages"
-        renderItem={({ item }) => (
-          <View style={{ width, height: PAGE_HEIGHT }}>
+      >
+        {hotProperties.map((item, index) => (
+          <View key={`${item.id ?? 'x'}:${index}`} style={{ width, height: PAGE_HEIGHT }}>
             <HotPropertyCard
               property={item}
               tag={`hotCardId_${item.id ?? ''}`}
@@ -150,8 +152,8 @@ export function HotProperties({ hotProperties }: HotPropertiesProps) {
               width={width}
             />
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={styles.dots} testID="home.hot.dots">
         {Array.from({ length: Math.floor(count) }, (_, i) => (
           <View
@@ -170,6 +172,8 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: DARK_BLUE, paddingVertical: 20 },
   center: { textAlign: 'center' },
   subtitle: { marginTop: 6, marginBottom: 16 },
+  // Pages and dots keep one order in both languages, so offsets map to pages the same way.
+  pages: { height: PAGE_HEIGHT, flexGrow: 0, direction: 'ltr' },
   card: { height: PAGE_HEIGHT, justifyContent: 'center' },
   picture: { height: 170 },
   shade: {
@@ -183,7 +187,7 @@ const styles = StyleSheet.create({
   },
   // The title sits at the left edge in both languages.
   title: { color: colors.white, fontSize: 16, textAlign: 'left', alignSelf: 'flex-start' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, direction: 'ltr' },
   dot: {
     width: 8,
     height: 8,
