@@ -44,4 +44,6 @@ export const config = {
   },
   mapsApiKey: setting(process.env.EXPO_PUBLIC_MAPS_API_KEY),
   mapTileUrl: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL),
+  /** The development identity double stands in for missing providers (demo and test builds only). */
+  developmentIdentity: process.env.EXPO_PUBLIC_DEVELOPMENT_IDENTITY === '1',
 };

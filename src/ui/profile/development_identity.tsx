@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { config } from '@/config';
 import { createFacebookLogin } from '@/platform/facebook_login';
 import { createFederatedAuth } from '@/platform/federated_auth';
 import type {
@@ -13,14 +14,15 @@ import type {
   GoogleSignIn,
 } from '@/platform/federated_auth_types';
 import { createGoogleSignIn } from '@/platform/google_sign_in';
+import { log } from '@/platform/logger';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
 import { colors, useTheme } from '@/ui/theme';
 
 import type { SignInServices } from './login_flows';
 
-// The development identity double: without provider settings (as in development and
-// in the browser tests) a small sheet stands in for the provider's own dialog, with
-// one demo account, "Cancel" and, for Facebook, an error. Its tokens are random,
+// The development identity double: in demo and test builds without provider settings
+// a small sheet stands in for the provider's own dialog, with one demo account,
+// "Cancel" and, for Facebook, an error. Its tokens are random,
 // known only to the matching exchange below, and worth nothing anywhere else.
 
 export const DEMO_IDENTITIES = {
@@ -170,28 +172,60 @@ export class DevelopmentIdentity {
   };
 }
 
-let services: SignInServices | undefined;
+// A provider without settings in a build without the double: it fails as a refused
+// provider does, so nobody is signed in as the double's fixed account.
+const unconfiguredGoogle: GoogleSignIn = {
+  signIn: async () => {
+    log('Google sign-in is not configured');
+    return undefined;
+  },
+};
+
+const unconfiguredFacebook: FacebookLogin = {
+  logIn: async () => {
+    log('Facebook login is not configured');
+    return { status: 'error', message: 'Facebook login is not configured' };
+  },
+};
 
 /**
- * The providers of this build: the real ones where their settings are present, the
- * development double otherwise; the exchange takes the double's own credentials.
+ * The providers from what the build has: the real ones where their settings are
+ * present; otherwise the development double when the build allows it, or a provider
+ * that refuses. The exchange takes the double's own credentials.
  */
-export function signInServices(): SignInServices {
-  if (services) return services;
-  const development = new DevelopmentIdentity();
-  const firebase = createFederatedAuth();
-  services = {
-    google: createGoogleSignIn() ?? development.google,
-    facebook: createFacebookLogin() ?? development.facebook,
+export function buildSignInServices(build: {
+  google: GoogleSignIn | undefined;
+  facebook: FacebookLogin | undefined;
+  firebase: FederatedAuth | undefined;
+  developmentIdentity: boolean;
+}): SignInServices {
+  const development = build.developmentIdentity ? new DevelopmentIdentity() : undefined;
+  const { firebase } = build;
+  return {
+    google: build.google ?? development?.google ?? unconfiguredGoogle,
+    facebook: build.facebook ?? development?.facebook ?? unconfiguredFacebook,
     auth: {
-      signInWithCredential: (credential) => {
-        if (development.knows(credential) || !firebase) {
+      signInWithCredential: async (credential) => {
+        if (development && (development.knows(credential) || !firebase)) {
           return development.auth.signInWithCredential(credential);
         }
+        if (!firebase) throw new Error('The federated sign-in is not configured');
         return firebase.signInWithCredential(credential);
       },
     },
   };
+}
+
+let services: SignInServices | undefined;
+
+/** The providers of this build, made once. */
+export function signInServices(): SignInServices {
+  services ??= buildSignInServices({
+    google: createGoogleSignIn(),
+    facebook: createFacebookLogin(),
+    firebase: createFederatedAuth(),
+    developmentIdentity: config.developmentIdentity,
+  });
   return services;
 }
 
