@@ -48,7 +48,7 @@ import {
   closingView,
   sendForgotPassword,
 } from './login_flows';
-import { type PagePosition, TabIndicationPainter } from './tab_indication_painter';
+import { type PagePosition, TabIndicationPainter } from './bubble_indication_painter';
 
 const logo = require('../../../assets/tolvo_logo.png') as number;
 

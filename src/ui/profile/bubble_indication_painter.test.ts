@@ -1,4 +1,4 @@
-import { pillPath, pillTranslation } from './tab_indication_painter';
+import { pillPath, pillTranslation } from './bubble_indication_painter';
 
 const at = (extentBefore: number) => ({
   minScrollExtent: 0,
