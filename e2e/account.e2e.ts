@@ -21,6 +21,18 @@ async function openSignIn(page: Page) {
   await expect(page.getByTestId('login.page')).toBeVisible();
 }
 
+/** Which half of the screen the back chevron stands in, and which way it points. */
+async function backChevron(page: Page) {
+  const back = page.getByTestId('login.back');
+  const box = await back.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box).not.toBeNull();
+  const side = box!.x + box!.width / 2 < width / 2 ? 'left' : 'right';
+  // FontAwesome5's chevron-left is U+F053, chevron-right U+F054.
+  const glyph = (await back.innerText()).codePointAt(0);
+  return { side, points: glyph === 0xf053 ? 'left' : glyph === 0xf054 ? 'right' : 'unknown' };
+}
+
 async function signInByForm(page: Page, email: string, password: string) {
   await page.getByTestId('login.email').fill(email);
   await page.getByTestId('login.password').fill(password);
@@ -33,6 +45,7 @@ test('English: sign-up refuses invalid fields, then signs up and shows the profi
   await skipFirstRun(page, 'en');
   await page.goto('/');
   await openSignIn(page);
+  expect(await backChevron(page)).toEqual({ side: 'left', points: 'left' });
   // English opens on the sign-in page, the pill at the left end.
   const pill = await page.getByTestId('login.painter').boundingBox();
   await expect(page.getByTestId('login.signIn')).toBeInViewport();
@@ -73,6 +86,7 @@ test('Arabic: a demo account signs in, my ads opens in owner mode, a new passwor
   await skipFirstRun(page, 'ar');
   await page.goto('/');
   await openSignIn(page);
+  expect(await backChevron(page)).toEqual({ side: 'right', points: 'right' });
   // Arabic opens on the sign-up page.
   await expect(page.getByTestId('login.signUp')).toBeInViewport();
   await page.getByTestId('login.tab.existing').click();

@@ -474,7 +474,8 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
         keyboardShouldPersistTaps="handled"
       >
         <View style={{ width, height: pageHeight }} testID="login.content">
-          <View style={[styles.backRow, direction.isRTL ? styles.backEnd : styles.backStart]}>
+          {/* Start is the left edge in English and the right edge in Arabic. */}
+          <View style={styles.backRow}>
             <Pressable
               onPress={() => {
                 view.markClosed();
@@ -706,9 +707,12 @@ function ForgotPasswordDialog({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backRow: { paddingTop: 40, paddingHorizontal: 20, flexDirection: 'row' },
-  backStart: { justifyContent: 'flex-start' },
-  backEnd: { justifyContent: 'flex-end' },
+  backRow: {
+    paddingTop: 40,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+  },
   logo: { width: 150, height: 100, alignSelf: 'center', marginTop: 10 },
   bar: {
     width: BAR_WIDTH,
