@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import {
@@ -171,6 +172,12 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
     return [v, new LoginFlows(v, services ?? signInServices(), dependencies)] as const;
   }, [page, services, dependencies, translate]);
   useEffect(() => () => view.markClosed(), [view]);
+  // The system back action: the page stays mounted while the stack animates it away.
+  const navigation = useNavigation();
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => view.markClosed()),
+    [navigation, view],
+  );
 
   // The keyboard test is the bottom view padding compared with 0.
   const _keyboardIsVisible = () => keyboardInset === 0.0;

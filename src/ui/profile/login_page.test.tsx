@@ -1,0 +1,140 @@
+import '@/api_manager/testing/node_fetch';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  type NavigationProp,
+  NavigationContainer,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable } from 'react-native';
+
+import { APIRepository } from '@/api_manager/api_repository';
+import { Constants } from '@/api_manager/constants';
+import { PreferencesStore } from '@/platform/preferences';
+import { AppLocalizationsContext, type AppLocalizations } from '@/translation/app_localizations';
+import { closeAllDialogs, DialogHost } from '@/ui/common/dialogs';
+import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
+import { loadTranslations } from '@/ui/common/testing/page_test_host';
+import { DirectionRoot } from '@/ui/direction_root';
+import { buildTheme, ThemeContext } from '@/ui/theme';
+
+import { buildSignInServices } from './development_identity';
+import { LoginPage } from './login_page';
+
+const Stack = createNativeStackNavigator();
+
+let service: LoopbackService;
+let en: AppLocalizations;
+let navigation: NavigationProp<ParamListBase> | undefined;
+let popped: (boolean | undefined)[];
+let token: string | undefined;
+
+const dependencies = {
+  repository: () => new APIRepository(),
+  preferences: () => PreferencesStore.getInstance(),
+  tokens: {
+    writeToken: async (value: string) => {
+      token = value;
+    },
+    eraseToken: async () => {
+      token = undefined;
+    },
+  },
+};
+const services = buildSignInServices({
+  google: undefined,
+  facebook: undefined,
+  firebase: undefined,
+  developmentIdentity: false,
+});
+
+beforeAll(async () => {
+  service = await startLoopbackService();
+  en = await loadTranslations('en');
+});
+afterAll(async () => {
+  await service.close();
+});
+beforeEach(async () => {
+  await service.reset();
+  await AsyncStorage.clear();
+  PreferencesStore.resetForTests();
+  Constants.isLogIn = false;
+  navigation = undefined;
+  popped = [];
+  token = undefined;
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+});
+
+function Main() {
+  const nav = useNavigation<NavigationProp<ParamListBase>>();
+  return <Pressable testID="open" onPress={() => nav.navigate('login')} />;
+}
+
+/** The sign-in screen as a stack page; `leaving` keeps it on screen once its removal starts, as an exit animation does. */
+function Login({ leaving }: { leaving: boolean }) {
+  const nav = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    navigation = nav;
+  }, [nav]);
+  useEffect(
+    () =>
+      nav.addListener('beforeRemove', (event) => {
+        if (leaving) event.preventDefault();
+      }),
+    [nav, leaving],
+  );
+  return (
+    <LoginPage
+      page={{ pop: (value) => popped.push(value) }}
+      services={services}
+      dependencies={dependencies}
+    />
+  );
+}
+
+function renderLogin(localizations: AppLocalizations = en, leaving = false) {
+  const theme = buildTheme(localizations.locale.languageCode);
+  render(
+    <ThemeContext.Provider value={theme}>
+      <DirectionRoot isRTL={theme.isRTL}>
+        <AppLocalizationsContext.Provider value={localizations}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="main" component={Main} />
+              <Stack.Screen name="login">{() => <Login leaving={leaving} />}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+        </AppLocalizationsContext.Provider>
+      </DirectionRoot>
+    </ThemeContext.Provider>,
+  );
+  fireEvent.press(screen.getByTestId('open'));
+  expect(screen.getByTestId('login.page')).toBeTruthy();
+}
+
+test('a reply that arrives while the screen is leaving after the system back action is dropped', async () => {
+  await service.setFault({ path: 'v1/user/login', kind: 'delay', delayMs: 300 });
+  renderLogin(en, true);
+  fireEvent.changeText(screen.getByTestId('login.email'), 'layla@tolvo.example');
+  fireEvent.changeText(screen.getByTestId('login.password'), 'Layla-demo-1');
+  fireEvent.press(screen.getByTestId('login.logIn'));
+  act(() => navigation?.goBack());
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+  });
+  expect(await service.received({ path: 'v1/user/login' })).toHaveLength(1);
+  expect(popped).toEqual([]);
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect((await PreferencesStore.getInstance()).containsKey('isLogIn')).toBe(false);
+  expect(token).toBeUndefined();
+  expect(screen.queryByTestId('warning.box')).toBeNull();
+});
