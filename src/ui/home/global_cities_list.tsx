@@ -15,12 +15,12 @@ import {
 
 import { APIRepository } from '@/api_manager/api_repository';
 import type { GlobalAdsListResponse, GlobalCityData } from '@/api_manager/api_response_manager';
-import { siteUrl } from '@/config';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
 import { GlobalAdsSearchResults } from './global_ads_search_results';
+import { globalCityPictureUrl } from './picture_addresses';
 
 const PAGE_HEIGHT = 250;
 
@@ -94,9 +94,10 @@ export function GlobalCityItem({ cityData }: { cityData: GlobalCityData }) {
   return (
     <View style={[styles.tile, { width }]} testID={`global.tile.${cityData.code}`}>
       <Image
-        source={`${siteUrl()}assets/img/${cityData.image}`}
+        source={globalCityPictureUrl(cityData.image)}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
+        testID={`global.tile.${cityData.code}.picture`}
       />
       <Pressable
         onPress={() => void _searchGloabalAdsCityWiseData()}

@@ -12,6 +12,10 @@ export function avatarUrl(photo: string): string {
   return `${siteUrl()}uploads/avatar/${encodeURIComponent(photo)}`;
 }
 
+export function globalCityPictureUrl(image: string): string {
+  return `${siteUrl()}assets/img/${encodeURIComponent(image)}`;
+}
+
 /** A listing's text form for console lines: what identifies it and what the card shows. */
 export function propertyText(p: Property): string {
   return `Property(id: ${p.id ?? 'null'}, slug: ${p.slug}, title: ${p.title}, view: ${p.view})`;
