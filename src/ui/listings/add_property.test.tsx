@@ -20,10 +20,10 @@ import { AddProperty } from './add_property';
 import { borderColors } from './add_property_cards';
 import { DEFAULT_MARKER, listingBody } from './listing_body';
 
-jest.mock('@/platform/image_picker_gallery', () => ({ pickGalleryImage: jest.fn() }));
-const pickGalleryImage = jest.requireMock<{ pickGalleryImage: jest.Mock }>(
-  '@/platform/image_picker_gallery',
-).pickGalleryImage;
+jest.mock('@/platform/image_picker', () => ({ pickImageFromGallery: jest.fn() }));
+const pickGalleryImage = jest.requireMock<{ pickImageFromGallery: jest.Mock }>(
+  '@/platform/image_picker',
+).pickImageFromGallery;
 
 let service: LoopbackService;
 let en: AppLocalizations;

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ApiBaseHelper } from '@/api_manager/api_helper';
 import { APIRepository } from '@/api_manager/api_repository';
 import type { Img, JsonValue } from '@/api_manager/api_response_manager';
-import { pickGalleryImage } from '@/platform/image_picker_gallery';
+import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
 import { listingPictureUrl } from '@/ui/home/picture_addresses';
@@ -87,7 +87,10 @@ export class SlotBook {
   private userId: () => string | undefined = () => undefined;
   private changed: () => void = () => undefined;
 
-  constructor(first: SlotsSnapshot) {
+  constructor(
+    first: SlotsSnapshot,
+    private readonly pickImage: PickImage = pickImageFromGallery,
+  ) {
     this.slots = [...first.imageSlots];
     this.ids = [...first.uploadedImageIds];
   }
@@ -106,7 +109,7 @@ export class SlotBook {
     if (this.slots[k] !== ADD_IMAGE) return;
     let file;
     try {
-      file = await pickGalleryImage();
+      file = await this.pickImage();
     } catch (error) {
       log(String(error));
       return;
@@ -180,12 +183,13 @@ export class SlotBook {
   }
 }
 
-/** The slots' state and operations; `userId` names the user in uploads and deletions. */
+/** The slots' state and operations; `userId` names the user in uploads and deletions; `pickImage` is the gallery. */
 export function useImageSlots(
   initial: () => SlotsSnapshot,
   userId: () => string | undefined,
+  pickImage: PickImage = pickImageFromGallery,
 ): ImageSlots {
-  const [book] = useState(() => new SlotBook(initial()));
+  const [book] = useState(() => new SlotBook(initial(), pickImage));
   const [snapshot, setSnapshot] = useState(() => book.snapshot());
   useEffect(() => {
     book.attach(userId, () => setSnapshot(book.snapshot()));
