@@ -15,10 +15,11 @@ import type { AdsListData } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
 import { siteUrl } from '@/config';
 import { log } from '@/platform/logger';
-import { AppMap, type MapPosition } from '@/platform/map';
+import { AppMap } from '@/platform/map';
 import { shareText } from '@/platform/share';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
+import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
@@ -28,29 +29,9 @@ import { dollarPrice } from './global_property_item';
 const floorPlan: ImageSourcePropType = require('../../../assets/floor-plan.png');
 const bed: ImageSourcePropType = require('../../../assets/bed.png');
 
-/** Where the map looks when the ad gives no position. */
-export const DEFAULT_POSITION: MapPosition = { latitude: 29.319643, longitude: 47.949457 };
-
-/** The ad's position: the default for "0" and "0" (and for texts that are not numbers). */
-export function adPosition(lat: string, lon: string): MapPosition {
-  if (lat === '0' && lon === '0') return DEFAULT_POSITION;
-  const latitude = Number(lat);
-  const longitude = Number(lon);
-  // An ad without a position has "" for both; the map then shows the default place.
-  if (
-    lat.trim() === '' ||
-    lon.trim() === '' ||
-    !Number.isFinite(latitude) ||
-    !Number.isFinite(longitude)
-  ) {
-    return DEFAULT_POSITION;
-  }
-  return { latitude, longitude };
-}
-
 /** The share text of a global ad, on the service's "global-ads/" address. */
 export function globalAdShareText(propertyId: string): string {
-  return `Check out this Property ${siteUrl()}global-ads/${propertyId}`;
+  return `${SHARE_PREFIX}${siteUrl()}global-ads/${propertyId}`;
 }
 
 const detailLabels: readonly (readonly [en: string, ar: string])[] = [
@@ -75,7 +56,7 @@ export function MySilverAppBar({
         {dollarPrice(ad.price, theme.languageCode)}
       </Text>
       <Pressable
-        onPress={() => void shareText(globalAdShareText(ad.propertyId), 'Tolvo property')}
+        onPress={() => void shareText(globalAdShareText(ad.propertyId), SHARE_SUBJECT)}
         accessibilityRole="button"
         accessibilityLabel="Share"
         hitSlop={8}
@@ -223,7 +204,7 @@ export function GloabalPropertyInfo({
   );
 
   const _showGoogleMap = () => {
-    const position = adPosition(ad.lat, ad.lon);
+    const position = mapPosition(ad.lat, ad.lon);
     return (
       <AppMap
         center={position}

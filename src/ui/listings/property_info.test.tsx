@@ -6,12 +6,13 @@ import { APIRepository } from '@/api_manager/api_repository';
 import type { Property } from '@/api_manager/api_response_manager';
 import { setLogSink } from '@/platform/logger';
 import type { AppLocalizations } from '@/translation/app_localizations';
+import { DEFAULT_MAP_POSITION, mapPosition } from '@/ui/common/detail_page';
 import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { startBrowsingService, type BrowsingService } from '@/ui/home/testing/browsing_service';
 import { pushPage } from '@/ui/navigation/pages';
 
-import { DEFAULT_MAP_POSITION, mapPosition, PropertyInfo } from './property_info';
+import { PropertyInfo } from './property_info';
 
 let service: BrowsingService;
 let lines: string[];

@@ -17,10 +17,11 @@ import { Status } from '@/api_manager/api_response';
 import type { Property } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
-import { AppMap, type MapPosition } from '@/platform/map';
+import { AppMap } from '@/platform/map';
 import { shareText } from '@/platform/share';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
+import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
 import { useStream } from '@/ui/common/use_stream';
 import { AgentsCard } from '@/ui/home/agents_card';
@@ -30,28 +31,6 @@ import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
 const MAP_HEIGHT = 400;
-
-export const DEFAULT_MAP_POSITION: MapPosition = { latitude: 29.319643, longitude: 47.949457 };
-
-/** Where the map centres: the default when both texts are exactly "0", else the numbers given. */
-export function mapPosition(latitude: string, longitude: string): MapPosition {
-  if (latitude === '0' && longitude === '0') return DEFAULT_MAP_POSITION;
-  const lat = Number(latitude.trim());
-  const lng = Number(longitude.trim());
-  // A text that is no number (an empty one included) has no place of its own on the map.
-  if (
-    latitude.trim() === '' ||
-    longitude.trim() === '' ||
-    !Number.isFinite(lat) ||
-    !Number.isFinite(lng)
-  ) {
-    return DEFAULT_MAP_POSITION;
-  }
-  return { latitude: lat, longitude: lng };
-}
-
-export const SHARE_PREFIX = 'Check out this Property ';
-export const SHARE_SUBJECT = 'Tolvo property';
 
 const fixedAmenities = [
   'Air Condition',

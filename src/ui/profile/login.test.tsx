@@ -17,7 +17,7 @@ import { LogIn } from './login';
 import { PASSWORD_CLOSE_MS, ProfileTabModel } from './profile_tab';
 import { type TokenStore, writeSignInKeys } from './sign_in_keys';
 
-// No provider, whatever settings the environment holds: the development identity answers.
+// No provider, whatever settings the environment holds.
 jest.mock('@/platform/google_sign_in', () => ({ createGoogleSignIn: () => undefined }));
 jest.mock('@/platform/facebook_login', () => ({ createFacebookLogin: () => undefined }));
 
