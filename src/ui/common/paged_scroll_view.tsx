@@ -15,8 +15,9 @@ import { type Paging, scrollMetrics } from './paging';
 export const SPINNER_ROW_HEIGHT = 30;
 
 /**
- * The one vertical scroll view of a paged list: its content, then the spinner row. Every
- * scroll notification goes to the paging. The content is always at least a pixel taller than
+ * The one vertical scroll view of a paged list: its content, then the spinner row. Scroll
+ * notifications go to the paging while `showsPages` holds: a loading or error view in place of
+ * the pages is short, so any scroll there would look like the end of the old pages. The content is always at least a pixel taller than
  * the view, so that a first page shorter than the screen can still be scrolled to its end.
  */
 export function PagedScrollView<T>({
@@ -25,9 +26,11 @@ export function PagedScrollView<T>({
   children,
   refreshControl,
   testID,
+  showsPages = true,
 }: {
   paging: Paging<T>;
   isLoading: boolean;
+  showsPages?: boolean;
   children: ReactNode;
   refreshControl?: ReactElement<RefreshControlProps>;
   testID: string;
@@ -40,6 +43,7 @@ export function PagedScrollView<T>({
       onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
       contentContainerStyle={{ flexGrow: 1, minHeight: viewportHeight + 1 }}
       onScroll={(event) => {
+        if (!showsPages) return;
         const { position, maxExtent } = scrollMetrics(event.nativeEvent);
         void paging.onScroll(position, maxExtent);
       }}

@@ -107,6 +107,29 @@ test('a pull-to-refresh after page 3 starts again at page 1', async () => {
   expect((await listingRequests()).map((q) => q.page ?? '1')).toEqual(['1', '2', '3', '1', '2']);
 });
 
+test('a scroll while a pull-to-refresh loads asks for no old page; then page 1 and page 2 follow', async () => {
+  await renderTab();
+  await nextPage(20);
+  await nextPage(30);
+
+  await service.setFault({ path: 'v1/ads', kind: 'delay', delayMs: 400, times: 1 });
+  const refresh = screen.getByTestId('properties.list').props.refreshControl;
+  let refreshed: Promise<void> | undefined;
+  act(() => {
+    refreshed = refresh.props.onRefresh();
+  });
+  await until(() => screen.queryByTestId('loading') !== null, 'the loading view');
+  // The loading view is short: any scroll is at its end.
+  scrollToEnd('properties.list');
+  scrollTo('properties.list', 0, 800, 800);
+  expect(spinner()).toBeNull();
+  await act(async () => refreshed);
+  await until(() => cards() === 10, `10 cards`);
+  expect(cardIds()).toEqual([...new Set(cardIds())]);
+  await nextPage(20);
+  expect((await listingRequests()).map((q) => q.page ?? '1')).toEqual(['1', '2', '3', '1', '2']);
+});
+
 test('a failed first load shows the error with Retry, which loads the list', async () => {
   await service.setFault({ path: 'v1/ads', kind: 'status', status: 500, times: 1 });
   render(

@@ -103,6 +103,7 @@ export function Properties() {
       <PagedScrollView
         paging={paging}
         isLoading={state.isLoading}
+        showsPages={item?.status === Status.COMPLETED}
         testID="properties.list"
         refreshControl={
           <RefreshControl
