@@ -29,6 +29,7 @@ const Stack = createNativeStackNavigator();
 
 let service: LoopbackService;
 let en: AppLocalizations;
+let ar: AppLocalizations;
 let navigation: NavigationProp<ParamListBase> | undefined;
 let popped: (boolean | undefined)[];
 let token: string | undefined;
@@ -54,7 +55,7 @@ const services = buildSignInServices({
 
 beforeAll(async () => {
   service = await startLoopbackService();
-  en = await loadTranslations('en');
+  [en, ar] = await Promise.all([loadTranslations('en'), loadTranslations('ar')]);
 });
 afterAll(async () => {
   await service.close();
@@ -137,4 +138,52 @@ test('a reply that arrives while the screen is leaving after the system back act
   expect((await PreferencesStore.getInstance()).containsKey('isLogIn')).toBe(false);
   expect(token).toBeUndefined();
   expect(screen.queryByTestId('warning.box')).toBeNull();
+});
+
+const signUpErrors = ['firstName', 'lastName', 'email', 'password', 'phone'].map(
+  (field) => `signUp.${field}.error`,
+);
+const shownErrors = () => signUpErrors.filter((id) => screen.queryByTestId(id) !== null);
+
+/** The pager scrolled to `x`, as the page view reports it. */
+function scrollPager(x: number, width = 750) {
+  fireEvent.scroll(screen.getByTestId('login.pager'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: 2 * width, height: 600 },
+      layoutMeasurement: { width, height: 600 },
+    },
+  });
+}
+
+test('Arabic opens on the sign-up page: any change shows every invalid sign-up field, touched or not', () => {
+  renderLogin(ar);
+  expect(shownErrors()).toEqual([]);
+  // A change on the other page, the sign-in form.
+  fireEvent.press(screen.getByTestId('login.password.eye'));
+  expect(shownErrors()).toEqual(signUpErrors);
+  expect(screen.getByTestId('signUp.password.error')).toHaveTextContent(
+    ar.translate('password4Characters') ?? '',
+  );
+});
+
+test('English: sign-in changes alone validate nothing; once the sign-up page has been shown they do', () => {
+  renderLogin(en);
+  fireEvent.changeText(screen.getByTestId('login.email'), 'someone@tolvo.example');
+  fireEvent.press(screen.getByTestId('login.password.eye'));
+  expect(shownErrors()).toEqual([]);
+
+  scrollPager(750);
+  scrollPager(0);
+  fireEvent.changeText(screen.getByTestId('login.email'), 'someone.else@tolvo.example');
+  expect(shownErrors()).toEqual(signUpErrors);
+
+  // A name of spaces counts as filled in; four password characters pass.
+  fireEvent.changeText(screen.getByTestId('signUp.firstName'), '  ');
+  fireEvent.changeText(screen.getByTestId('signUp.password'), 'abcd');
+  expect(shownErrors()).toEqual([
+    'signUp.lastName.error',
+    'signUp.email.error',
+    'signUp.phone.error',
+  ]);
 });

@@ -153,6 +153,16 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   const [signUpPassword, setSignUpPassword] = useState('');
   const [phone, setPhone] = useState('');
   const [validating, setValidating] = useState(false);
+  // The form validates on every rebuild after one that showed the sign-up page. The
+  // effect runs after every commit on purpose; once validating it does nothing more.
+  const signUpShown = useRef(!english);
+  const builtWhileShown = useRef(false);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (validating || !signUpShown.current) return;
+    if (builtWhileShown.current) setValidating(true);
+    else builtWhileShown.current = true;
+  });
 
   const lastName_ = useRef<TextInput>(null);
 
@@ -208,6 +218,8 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
       viewportDimension: viewport,
       extentBefore: Math.max(0, contentOffset.x),
     });
+    const signUpOffset = (english ? 1 : 0) * viewport;
+    if (Math.abs(contentOffset.x - signUpOffset) < viewport) signUpShown.current = true;
     const index = Math.round(contentOffset.x / viewport);
     if (index !== currentPage.current) {
       currentPage.current = index;
@@ -226,6 +238,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   const errors = validating ? validateSignUp(signUpFields, languageCode, translate) : {};
   const changed = (set: (v: string) => void) => (value: string) => {
     set(value);
+    signUpShown.current = true;
     setValidating(true);
   };
 
