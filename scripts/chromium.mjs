@@ -20,10 +20,13 @@ export function ensureChromium() {
   if (path) return path;
   if (process.getuid?.() === 0) {
     console.log('Installing Chromium (Debian package chromium)…');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-      stdio: 'inherit',
-      shell: '/bin/sh',
-    });
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      {
+        stdio: 'inherit',
+        shell: '/bin/sh',
+      },
+    );
     path = findChromium();
     if (path) return path;
   }

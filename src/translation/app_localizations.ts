@@ -72,7 +72,9 @@ export const supportedLocales: readonly Locale[] = [
 ];
 
 export function resolveLocale(locale: Locale): Locale {
-  return supportedLocales.find((l) => l.languageCode === locale.languageCode) ?? supportedLocales[0];
+  return (
+    supportedLocales.find((l) => l.languageCode === locale.languageCode) ?? supportedLocales[0]
+  );
 }
 
 class AppLocalizationsDelegate {

@@ -53,7 +53,10 @@ function BarItem({
     inputRange: [0, 1],
     outputRange: ['rgba(0, 0, 0, 0)', item.tint],
   });
-  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.black, item.color] });
+  const color = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.black, item.color],
+  });
 
   return (
     <Pressable
