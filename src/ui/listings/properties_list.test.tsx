@@ -9,7 +9,7 @@ import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_ho
 import { scrollTo, scrollToEnd, until } from '@/ui/common/testing/scrolling';
 import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { Properties } from './properties_list';
+import { isSignedIn, Properties } from './properties_list';
 
 // The keystore has no module under Jest; the test says whether a token is stored.
 jest.mock('@/platform/protected_storage', () => ({ hasToken: jest.fn() }));
@@ -161,4 +161,53 @@ test('the add button opens the editor only for a signed-in user with a stored to
   expect(screen.getByTestId('editor.bar.title')).toHaveTextContent(
     en.translate('addProperty') ?? '-',
   );
+});
+
+describe('storage that cannot be read counts as signed out', () => {
+  it.each([
+    ['the preferences store', () => jest.spyOn(PreferencesStore, 'getInstance')],
+    ['the token store', () => jest.mocked(hasToken)],
+  ])('%s rejects', async (_, store) => {
+    await AsyncStorage.setItem('isLogIn', 'true');
+    PreferencesStore.resetForTests();
+    store().mockRejectedValue(new Error('unreadable'));
+    try {
+      await expect(isSignedIn()).resolves.toBe(false);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('the add button then opens nothing', async () => {
+    await renderTab();
+    const failing = jest
+      .spyOn(PreferencesStore, 'getInstance')
+      .mockRejectedValue(new Error('unreadable'));
+    try {
+      fireEvent.press(screen.getByTestId('properties.add'));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      });
+      expect(failing).toHaveBeenCalled();
+      expect(screen.queryByTestId('add.property')).toBeNull();
+    } finally {
+      failing.mockRestore();
+    }
+  });
+});
+
+test('a listing without an id gets the tag "totalCardId_"', async () => {
+  const reply = (await (await fetch(`${service.url}api/v1/ads`)).json()) as {
+    ads: Record<string, unknown>[];
+  };
+  delete reply.ads[0].id;
+  await service.setFault({ path: 'v1/ads', kind: 'status', status: 200, body: reply, times: 1 });
+  render(
+    <PageTestHost localizations={en}>
+      <Properties />
+    </PageTestHost>,
+  );
+  await until(() => cards() === 9, '9 cards with ids');
+  expect(screen.getByTestId('property.card.totalCardId_')).toBeTruthy();
+  expect(screen.queryByTestId('property.card.totalCardId_undefined')).toBeNull();
 });

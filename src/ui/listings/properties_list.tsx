@@ -20,11 +20,18 @@ import { AddProperty } from '@/ui/listings/add_property';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors } from '@/ui/theme';
 
-/** Signed in: "isLogIn" stored and true, and an API token in protected storage. */
+/**
+ * Signed in: "isLogIn" stored and true, and an API token in protected storage. Storage that
+ * cannot be read counts as signed out.
+ */
 export async function isSignedIn(): Promise<boolean> {
-  const preferences = await PreferencesStore.getInstance();
-  if (preferences.getBool('isLogIn') !== true) return false;
-  return hasToken();
+  try {
+    const preferences = await PreferencesStore.getInstance();
+    if (preferences.getBool('isLogIn') !== true) return false;
+    return await hasToken();
+  } catch {
+    return false;
+  }
 }
 
 /** The all-listings tab: the latest listings, paged to their end, with pull-to-refresh. */
@@ -88,7 +95,7 @@ export function Properties() {
           <PropertyItem
             key={index}
             cardWidth={width - 10}
-            tagName={`totalCardId_${property.id}`}
+            tagName={`totalCardId_${property.id ?? ''}`}
             property={property}
             ownerMode={false}
           />
