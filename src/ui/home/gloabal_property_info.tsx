@@ -31,7 +31,8 @@ const bed: ImageSourcePropType = require('../../../assets/bed.png');
 
 /** The share text of a global ad, on the service's "global-ads/" address. */
 export function globalAdShareText(propertyId: string): string {
-  return `${SHARE_PREFIX}${siteUrl()}global-ads/${propertyId}`;
+  // The id comes from a reply: one path segment, so it cannot change the address.
+  return `${SHARE_PREFIX}${siteUrl()}global-ads/${encodeURIComponent(propertyId)}`;
 }
 
 const detailLabels: readonly (readonly [en: string, ar: string])[] = [

@@ -13,7 +13,7 @@ import { scrollToEnd, until } from '@/ui/common/testing/scrolling';
 import { pushPage } from '@/ui/navigation/pages';
 import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { GloabalPropertyInfo } from './gloabal_property_info';
+import { GloabalPropertyInfo, globalAdShareText } from './gloabal_property_info';
 import { GlobalAdsSearchResults } from './global_ads_search_results';
 import { dotPosition, GlobalCitiesList } from './global_cities_list';
 
@@ -291,5 +291,14 @@ describe('helpers', () => {
     ['north', '3', DEFAULT_MAP_POSITION],
   ])('mapPosition(%p, %p)', (lat, lon, expected) => {
     expect(mapPosition(lat, lon)).toEqual(expected);
+  });
+
+  it.each([
+    ['P-77', 'P-77'],
+    ['a/../b', 'a%2F..%2Fb'],
+    ['7?share=1#x', '7%3Fshare%3D1%23x'],
+    ['x y', 'x%20y'],
+  ])('globalAdShareText(%p) ends in global-ads/%s', (id, path) => {
+    expect(globalAdShareText(id)).toBe(`Check out this Property ${service.url}global-ads/${path}`);
   });
 });
