@@ -23,7 +23,7 @@ import { DirectionRoot } from '@/ui/direction_root';
 import { buildTheme, ThemeContext } from '@/ui/theme';
 
 import { buildSignInServices } from './development_identity';
-import { LoginPage } from './login_page';
+import { LoginPage, TAB_SWITCH_MS } from './login_page';
 
 const Stack = createNativeStackNavigator();
 
@@ -186,4 +186,28 @@ test('English: sign-in changes alone validate nothing; once the sign-up page has
     'signUp.email.error',
     'signUp.phone.error',
   ]);
+});
+
+/** How far the pill stands to the right: the horizontal move of its transform. */
+const pill = () => {
+  const matrix = screen.getByTestId('login.painter.pill').props.matrix as number[];
+  return matrix[4];
+};
+
+test('a tab press moves the pages over 500 ms, decelerating, the pill in step', () => {
+  jest.useFakeTimers();
+  renderLogin(en);
+  expect(pill()).toBe(0);
+  fireEvent.press(screen.getByTestId('login.tab.new'));
+  // Decelerating: three quarters of the way at half the time, on a 300 wide bar.
+  act(() => jest.advanceTimersByTime(TAB_SWITCH_MS / 2));
+  expect(pill()).toBeGreaterThan(100);
+  expect(pill()).toBeLessThan(125);
+  act(() => jest.advanceTimersByTime(TAB_SWITCH_MS / 2 + 50));
+  expect(pill()).toBeCloseTo(150);
+  expect(screen.getByText(en.translate('new') ?? '')).toHaveStyle({ color: '#000000' });
+
+  fireEvent.press(screen.getByTestId('login.tab.existing'));
+  act(() => jest.advanceTimersByTime(TAB_SWITCH_MS + 50));
+  expect(pill()).toBeCloseTo(0);
 });

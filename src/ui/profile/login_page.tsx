@@ -14,6 +14,8 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Easing,
   Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -58,6 +60,7 @@ const BAR_WIDTH = 300;
 const BAR_HEIGHT = 50;
 const KEYBOARD_EXTRA = 410;
 const BASE_EXTRA = 10;
+export const TAB_SWITCH_MS = 500;
 
 export interface LoginPageProps {
   /** The providers; the build's own (or the development double) when absent. */
@@ -141,6 +144,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
     extentBefore: 0,
   });
   const currentPage = useRef(0);
+  const pagerOffset = useRef(0);
   const pager = useRef<ScrollView>(null);
 
   const [loginEmail, setLoginEmail] = useState('');
@@ -204,28 +208,56 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   const pageHeight =
     Math.max(height, MIN_PAGE_HEIGHT) + (_keyboardIsVisible() ? extraHeight : BASE_EXTRA);
 
-  const animateTo = (index: number) =>
-    pager.current?.scrollTo({ x: index * width, animated: true });
+  // Where the pages stand, from the page view's scroll events and the tab animation alike.
+  const follow = (offset: number, viewport: number, content: number) => {
+    pagerOffset.current = offset;
+    setPosition({
+      minScrollExtent: 0,
+      maxScrollExtent: Math.max(0, content - viewport),
+      viewportDimension: viewport,
+      extentBefore: Math.max(0, offset),
+    });
+    const signUpOffset = (english ? 1 : 0) * viewport;
+    if (Math.abs(offset - signUpOffset) < viewport) signUpShown.current = true;
+    const index = Math.round(offset / viewport);
+    if (index !== currentPage.current) {
+      currentPage.current = index;
+      setColorA(index === 0 ? colors.black : colors.white);
+      setColorB(index === 0 ? colors.white : colors.black);
+    }
+  };
+  const followRef = useRef(follow);
+  useEffect(() => {
+    followRef.current = follow;
+  });
+
+  // The tab buttons move the pages over 500 ms, decelerating; the platform's own
+  // animated scroll has its own timing.
+  const [tabAnimation] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const id = tabAnimation.addListener(({ value }) => {
+      pager.current?.scrollTo({ x: value, animated: false });
+      followRef.current(value, width, 2 * width);
+    });
+    return () => tabAnimation.removeListener(id);
+  }, [tabAnimation, width]);
+  const animateTo = (index: number) => {
+    tabAnimation.stopAnimation();
+    tabAnimation.setValue(pagerOffset.current);
+    Animated.timing(tabAnimation, {
+      toValue: index * width,
+      duration: TAB_SWITCH_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  };
   const _onSignInButtonPress = () => animateTo(english ? 0 : 1);
   const _onSignUpButtonPress = () => animateTo(english ? 1 : 0);
 
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const viewport = layoutMeasurement.width || width;
-    setPosition({
-      minScrollExtent: 0,
-      maxScrollExtent: Math.max(0, (contentSize.width || 2 * width) - viewport),
-      viewportDimension: viewport,
-      extentBefore: Math.max(0, contentOffset.x),
-    });
-    const signUpOffset = (english ? 1 : 0) * viewport;
-    if (Math.abs(contentOffset.x - signUpOffset) < viewport) signUpShown.current = true;
-    const index = Math.round(contentOffset.x / viewport);
-    if (index !== currentPage.current) {
-      currentPage.current = index;
-      setColorA(index === 0 ? colors.black : colors.white);
-      setColorB(index === 0 ? colors.white : colors.black);
-    }
+    follow(contentOffset.x, viewport, contentSize.width || 2 * width);
   };
 
   const signUpFields = {
