@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Modal, Pressable, Share } from 'react-native';
+import { DeviceEventEmitter, Modal, Pressable, Share, StyleSheet } from 'react-native';
 
 import { APIRepository } from '@/api_manager/api_repository';
 import type { Property } from '@/api_manager/api_response_manager';
@@ -11,6 +11,7 @@ import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { startBrowsingService, type BrowsingService } from '@/ui/home/testing/browsing_service';
 import { pushPage } from '@/ui/navigation/pages';
+import { buildTheme } from '@/ui/theme';
 
 import { PropertyInfo } from './property_info';
 
@@ -136,6 +137,33 @@ describe('details', () => {
     expect(screen.getAllByTestId(/^property\.info\.amenity\.\d$/)).toHaveLength(8);
     expect(screen.getByTestId('property.info.amenity.0')).toHaveTextContent('Air Condition');
   });
+
+  test.each(['en', 'ar'] as const)(
+    '%s: the fact values are drawn in headline6, their labels in headline3',
+    async (language) => {
+      const property = await service.listing(filled);
+      await open(property, language);
+      const text = buildTheme(language).text;
+      const role = (style: unknown) => {
+        const { fontSize, fontFamily } = StyleSheet.flatten(style as never);
+        return { fontSize, fontFamily };
+      };
+      const labels = language === 'en' ? ['Area', 'Beds'] : ['المساحة', 'غرف نوم'];
+      const columns = [
+        [undefined, 'Villa'],
+        [labels[0], '120 sqmt'],
+        [labels[1], '3'],
+      ] as const;
+      columns.forEach(([label, value], i) => {
+        const column = screen.getByTestId(`property.info.fact.${i}.text`);
+        const valueText = screen.getByTestId(`property.info.fact.${i}.value`);
+        expect(valueText).toHaveTextContent(value);
+        expect(role(valueText.props.style)).toEqual(role(text.headline6));
+        expect(role(column.props.style)).toEqual(role(text.headline3));
+        expect(column.props.children[0]).toBe(label === undefined ? null : `${label}:`);
+      });
+    },
+  );
 
   test('the description is shown without markup', async () => {
     await open(

@@ -234,7 +234,8 @@ export function PropertyInfo({
     </View>
   );
 
-  const factColumn = (asset: string, text: string, index: number) => (
+  // The label (if any) and its ":" in the label style, the value in the value style.
+  const factColumn = (asset: string, label: string | undefined, value: string, index: number) => (
     <View style={styles.fact} testID={`property.info.fact.${index}`}>
       <Image
         source={assetFiles[asset] as number}
@@ -245,7 +246,10 @@ export function PropertyInfo({
         style={[theme.text.headline3, styles.factText]}
         testID={`property.info.fact.${index}.text`}
       >
-        {text}
+        {label === undefined ? null : `${label}:`}
+        <Text style={theme.text.headline6} testID={`property.info.fact.${index}.value`}>
+          {value}
+        </Text>
       </Text>
     </View>
   );
@@ -253,13 +257,14 @@ export function PropertyInfo({
   // Left, centre and right in both languages.
   const _detailsBlock = () => (
     <View style={[styles.facts, { width: screenWidth }]}>
-      {factColumn('assets/building.png', Constants.capitalize(p.type) ?? '', 0)}
+      {factColumn('assets/building.png', undefined, Constants.capitalize(p.type) ?? '', 0)}
       {factColumn(
         'assets/floor-plan.png',
-        `${t.translate('area') ?? ''}:${p.squareUnitSpace} ${unitLabel(p.unitType)}`,
+        t.translate('area') ?? '',
+        `${p.squareUnitSpace} ${unitLabel(p.unitType)}`,
         1,
       )}
-      {factColumn('assets/bed.png', `${t.translate('beds') ?? ''}:${p.beds}`, 2)}
+      {factColumn('assets/bed.png', t.translate('beds') ?? '', p.beds, 2)}
     </View>
   );
 
