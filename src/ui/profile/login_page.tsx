@@ -52,6 +52,7 @@ import {
   sendForgotPassword,
 } from './login_flows';
 import { type PagePosition, TabIndicationPainter } from './bubble_indication_painter';
+import { useScrollIntoView } from './scroll_into_view';
 
 const logo = require('../../../assets/tolvo_logo.png') as number;
 
@@ -144,6 +145,13 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
     extentBefore: 0,
   });
   const currentPage = useRef(0);
+  const {
+    scrollRef: outerScroll,
+    contentRef: outerContent,
+    onScroll: onOuterScroll,
+    onLayout: onOuterLayout,
+    reveal,
+  } = useScrollIntoView();
   const pagerOffset = useRef(0);
   const pager = useRef<ScrollView>(null);
 
@@ -442,6 +450,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
             error={errors.firstName}
             font={font}
             scrollMargin={fieldMargin}
+            reveal={reveal}
             testID="signUp.firstName"
           />
           <View style={styles.divider} />
@@ -457,6 +466,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
             error={errors.lastName}
             font={font}
             scrollMargin={fieldMargin}
+            reveal={reveal}
             testID="signUp.lastName"
           />
           <View style={styles.divider} />
@@ -471,6 +481,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
             error={errors.email}
             font={font}
             scrollMargin={fieldMargin}
+            reveal={reveal}
             testID="signUp.email"
           />
           <View style={styles.divider} />
@@ -487,6 +498,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
             error={errors.password}
             font={font}
             scrollMargin={fieldMargin}
+            reveal={reveal}
             testID="signUp.password"
           />
           <View style={styles.divider} />
@@ -501,6 +513,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
             error={errors.phone}
             font={font}
             scrollMargin={fieldMargin}
+            reveal={reveal}
             testID="signUp.phone"
           />
         </View>
@@ -520,12 +533,16 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   return (
     <LinearGradient colors={['#FFB74D', colors.accent]} style={styles.fill} testID="login.page">
       <ScrollView
+        ref={outerScroll}
         style={styles.fill}
         overScrollMode="never"
         bounces={false}
         keyboardShouldPersistTaps="handled"
+        onScroll={onOuterScroll}
+        onLayout={onOuterLayout}
+        scrollEventThrottle={16}
       >
-        <View style={{ width, height: pageHeight }} testID="login.content">
+        <View ref={outerContent} style={{ width, height: pageHeight }} testID="login.content">
           {/* Start is the left edge in English and the right edge in Arabic. */}
           <View style={styles.backRow}>
             <Pressable
@@ -617,6 +634,7 @@ function Field({
   error,
   font,
   scrollMargin,
+  reveal,
   inputRef,
   testID,
 }: {
@@ -634,11 +652,17 @@ function Field({
   error?: string;
   font: object;
   scrollMargin?: number;
+  reveal?: (field: View | null, margin: number) => void;
   inputRef?: React.RefObject<TextInput | null>;
   testID: string;
 }) {
+  const box = useRef<View>(null);
+  const focused = () => {
+    onFocus?.();
+    reveal?.(box.current, scrollMargin ?? 0);
+  };
   return (
-    <View style={[styles.field, scrollMargin ? { marginBottom: 0 } : null]}>
+    <View ref={box} style={styles.field}>
       <View style={styles.fieldRow}>
         <FontAwesome5 name={icon} solid={solid} size={20} color={colors.black} />
         <TextInput
@@ -648,7 +672,7 @@ function Field({
           placeholderTextColor="#9E9E9E"
           value={value}
           onChangeText={onChangeText}
-          onFocus={onFocus}
+          onFocus={reveal ? focused : onFocus}
           onSubmitEditing={onSubmitEditing}
           keyboardType={keyboardType ?? 'default'}
           autoCapitalize={autoCapitalize ?? 'none'}
