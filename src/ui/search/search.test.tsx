@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, ScrollView } from 'react-native';
 
 import { setLogSink } from '@/platform/logger';
 import type { AppLocalizations } from '@/translation/app_localizations';
@@ -144,4 +144,34 @@ test('failed reference loads leave empty suggestions and no types; a failed sear
   await waitFor(() => expect(screen.queryByTestId('search.find.busy')).toBeNull());
   expect(screen.queryByTestId('results.title')).toBeNull();
   expect(screen.getByTestId('search.keyword').props.value).toBe('sea view');
+});
+
+test('a focused field is scrolled again once the keyboard reports its height', async () => {
+  await renderSearch();
+  const view = screen.getByTestId('search.scroll');
+  fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+  const country = screen.getByTestId('search.country');
+  // The field's frame: the wrapper that reports the layout.
+  let frame = country.parent;
+  while (frame && !frame.props.onLayout) frame = frame.parent;
+  fireEvent(frame!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 150, width: 390, height: 60 } },
+  });
+  const scrollTo = jest.fn();
+  screen.UNSAFE_getByType(ScrollView).instance.scrollTo = scrollTo;
+
+  fireEvent(country, 'focus');
+  // 210 + 400 − 600 on Android with no keyboard yet.
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 10, animated: true });
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+  });
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 310, animated: true });
+
+  fireEvent(country, 'blur');
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', {});
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 320 } });
+  });
+  expect(scrollTo).toHaveBeenCalledTimes(2);
 });

@@ -203,12 +203,25 @@ export function Search() {
     setQueryPriceRange([low, high]);
   }, []);
 
-  const scrollIntoView = (field: string) => {
+  const focusedField = useRef<string | undefined>(undefined);
+  const scrollFieldIntoView = useCallback((field: string, inset: number) => {
     const bottom = fieldBottoms.current[field];
     if (bottom === undefined) return;
-    const y = bottom + freeRoomBelow(keyboardInset) - viewportHeight.current;
+    const y = bottom + freeRoomBelow(inset) - viewportHeight.current;
     if (y > 0) scroll.current?.scrollTo({ y, animated: true });
+  }, []);
+  const scrollIntoView = (field: string) => {
+    focusedField.current = field;
+    scrollFieldIntoView(field, keyboardInset);
   };
+  const forgetFocus = (field: string) => {
+    if (focusedField.current === field) focusedField.current = undefined;
+  };
+  // The keyboard is reported after the focus: scroll again once its height is known.
+  useEffect(() => {
+    const field = focusedField.current;
+    if (field !== undefined && keyboardInset > 0) scrollFieldIntoView(field, keyboardInset);
+  }, [keyboardInset, scrollFieldIntoView]);
 
   const _searchData = async () => {
     setIsLoading(true);
@@ -244,6 +257,7 @@ export function Search() {
       itemText={(currency) => currency.currencyCode}
       onSuggestionSelected={(currency) => setCurrencyText(currency.currencyCode)}
       onFocus={() => scrollIntoView('currency')}
+      onBlur={() => forgetFocus('currency')}
       onLayout={(event) => {
         // Inside the price block, which starts where its own layout says.
         const block = fieldBottoms.current.priceBlockTop ?? 0;
@@ -327,6 +341,7 @@ export function Search() {
             setSelectedCountry(country);
           }}
           onFocus={() => scrollIntoView('country')}
+          onBlur={() => forgetFocus('country')}
           onLayout={(event) => {
             const { y, height } = event.nativeEvent.layout;
             fieldBottoms.current.country = y + height;
