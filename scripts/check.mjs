@@ -49,8 +49,9 @@ if (jest) {
   failed += 1;
 }
 
-// The browser tests walk the social sign-in paths through the development identity.
-run('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web'], {
+// The browser tests walk the social sign-in paths through the development identity. Metro's
+// cache may hold a build without that setting inlined, hence --clear.
+run('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web', '--clear'], {
   EXPO_PUBLIC_DEVELOPMENT_IDENTITY: '1',
 });
 run('android export', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android']);

@@ -34,9 +34,13 @@ async function build() {
   delete env.EXPO_PUBLIC_SITE_URL;
   console.log('Building the web app into dist/web ...');
   const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
-  await run(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', 'dist/web'], {
-    env,
-  });
+  await run(
+    process.execPath,
+    [expoCli, 'export', '-p', 'web', '--output-dir', 'dist/web', '--clear'],
+    {
+      env,
+    },
+  );
 }
 
 function serve() {

@@ -298,7 +298,7 @@ export function MyDetailsPage({
           <MaterialIcons name="save" size={24} color={colors.white} />
         </Pressable>
       </AppBar>
-      <ScrollView keyboardShouldPersistTaps="handled" onTouchStart={() => Keyboard.dismiss}>
+      <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.form}>
           {avatarView()}
           <Outlined
