@@ -5,6 +5,9 @@ const extraTransformed = 'rn-range-slider|@ptomasroos|firebase|@firebase|@expo-g
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Screen tests walk whole flows against a real loopback service; on a busy machine that
+  // takes longer than Jest's default 5 s.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
     pattern.replace('(?!(', `(?!(${extraTransformed}|`),
