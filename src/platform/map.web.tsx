@@ -4,7 +4,6 @@ import * as L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import countries from 'world-atlas/countries-110m.json';
 
 import { config } from '../config';
@@ -20,7 +19,8 @@ let worldOutline: GeoJSON.FeatureCollection | undefined;
 
 function world(): GeoJSON.FeatureCollection {
   if (!worldOutline) {
-    const topology = countries as unknown as Topology<{ countries: GeometryCollection }>;
+    type Topology = Parameters<typeof feature>[0];
+    const topology = countries as unknown as Topology;
     worldOutline = feature(topology, topology.objects.countries) as GeoJSON.FeatureCollection;
   }
   return worldOutline;
