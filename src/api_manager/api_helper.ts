@@ -12,6 +12,7 @@ import { decodeBody, decodeUtf8 } from './body_text';
 import { type JsonValue } from './json_reader';
 import { prepareUpload, sendUpload } from './multipart_upload';
 import { isSocketFailure } from './network_failure';
+import { type OrderedReply, readOrderedReply } from './ordered_json';
 
 /** A complete reply: status, headers and the body's bytes. */
 export interface CompleteReply {
@@ -65,12 +66,13 @@ export class ApiBaseHelper {
   }
 
   /** GET to the full address `url`. */
-  async get(url: string): Promise<JsonValue> {
-    log(url);
-    void new URL(url); // an address that cannot be parsed fails here, unchanged
-    const value = await this.exchange(() => fetch(url, { method: 'GET', credentials: 'omit' }));
-    log('api get recieved!');
-    return value;
+  get(url: string): Promise<JsonValue> {
+    return this.getAs(url, parseJson);
+  }
+
+  /** As `get`, with the members of the reply's "data" object in the order the text has them. */
+  getOrdered(url: string): Promise<OrderedReply> {
+    return this.getAs(url, readOrderedReply);
   }
 
   /** GET to the base address + `path`, with `query` as the query parameters. */
@@ -80,12 +82,14 @@ export class ApiBaseHelper {
     const address = url.href;
     log(`Body:${mapText(query)}`);
     log(address);
-    const value = await this.exchange(() =>
-      fetch(address, {
-        method: 'GET',
-        credentials: 'omit',
-        headers: { 'content-type': 'application/json' },
-      }),
+    const value = await this.exchange(
+      () =>
+        fetch(address, {
+          method: 'GET',
+          credentials: 'omit',
+          headers: { 'content-type': 'application/json' },
+        }),
+      parseJson,
     );
     log('api Post recieved!');
     return value;
@@ -95,16 +99,18 @@ export class ApiBaseHelper {
   async post(url: string, form: FormFields): Promise<JsonValue> {
     void new URL(url);
     const body = new URLSearchParams(Object.entries(form)).toString();
-    const value = await this.exchange(() =>
-      fetch(url, {
-        method: 'POST',
-        credentials: 'omit',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-        },
-        body,
-      }),
+    const value = await this.exchange(
+      () =>
+        fetch(url, {
+          method: 'POST',
+          credentials: 'omit',
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+          },
+          body,
+        }),
+      parseJson,
     );
     log('api Post recieved!');
     return value;
@@ -113,13 +119,18 @@ export class ApiBaseHelper {
   /** POST of the JSON text `jsonText` to the full address `url`. */
   async postnew(url: string, jsonText: string): Promise<JsonValue> {
     void new URL(url);
-    const value = await this.exchange(() =>
-      fetch(url, {
-        method: 'POST',
-        credentials: 'omit',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
-        body: jsonText,
-      }),
+    const value = await this.exchange(
+      () =>
+        fetch(url, {
+          method: 'POST',
+          credentials: 'omit',
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/json; charset=utf-8',
+          },
+          body: jsonText,
+        }),
+      parseJson,
     );
     log('api Post recieved!');
     return value;
@@ -137,10 +148,14 @@ export class ApiBaseHelper {
 
   /** Maps a complete reply to its decoded JSON, or throws the `AppException` of its status. */
   returnResponse(reply: CompleteReply): JsonValue {
+    return this.mapReply(reply, parseJson);
+  }
+
+  private mapReply<T>(reply: CompleteReply, read: (body: string) => T): T {
     switch (reply.status) {
       case 200:
       case 201:
-        return parseJson(decodeBody(reply.bodyBytes, reply.headers.get('content-type')));
+        return read(decodeBody(reply.bodyBytes, reply.headers.get('content-type')));
       case 400:
         throw new BadRequestException(
           decodeBody(reply.bodyBytes, reply.headers.get('content-type')),
@@ -171,8 +186,19 @@ export class ApiBaseHelper {
     }
   }
 
+  private async getAs<T>(url: string, read: (body: string) => T): Promise<T> {
+    log(url);
+    void new URL(url); // an address that cannot be parsed fails here, unchanged
+    const value = await this.exchange(
+      () => fetch(url, { method: 'GET', credentials: 'omit' }),
+      read,
+    );
+    log('api get recieved!');
+    return value;
+  }
+
   /** Sends, reads the whole body and maps it; socket failures on the way become "No Internet connection". */
-  private async exchange(send: () => Promise<Response>): Promise<JsonValue> {
+  private async exchange<T>(send: () => Promise<Response>, read: (body: string) => T): Promise<T> {
     let reply: CompleteReply;
     try {
       const response = await send();
@@ -181,7 +207,7 @@ export class ApiBaseHelper {
     } catch (error) {
       throw asCallerFailure(error);
     }
-    return this.returnResponse(reply);
+    return this.mapReply(reply, read);
   }
 
   private async upload(

@@ -3,7 +3,7 @@ import './testing/node_fetch';
 
 import { setLogSink } from '../platform/logger';
 import { APIRepository } from './api_repository';
-import { BadRequestException } from './app_exceptions';
+import { BadRequestException, FetchDataException } from './app_exceptions';
 import { ReplyFormatError } from './json_reader';
 import { adJson, listPropertiesJson, loginJson, propertyJson } from './testing/fixtures';
 import {
@@ -142,7 +142,7 @@ describe('reads: paths and query texts as the server receives them', () => {
     reply = { status: 1, ads: { data: [adJson(1)], next_page_url: 'http://x/?page=2' } };
     expect((await r.getGlobalProperties('')).ads.nextPageUrl).toBe('http://x/?page=2');
     reply = { data: { villa: 'Villa' } };
-    expect(await r.getPropertyTypes()).toEqual({ data: { villa: 'Villa' } });
+    expect((await r.getPropertyTypes()).value).toEqual({ data: { villa: 'Villa' } });
   });
 
   test('fetchAllAmenities with "amenities": [] completes with no list, not an empty one', async () => {
@@ -165,6 +165,81 @@ describe('reads: paths and query texts as the server receives them', () => {
     reply = { data: {} };
     await expect(repository().fetchHotProperties('v1/ads/hot/')).rejects.toThrow(
       'Reply does not fit at "data"."ads": expected an array, found nothing',
+    );
+  });
+});
+
+describe('property types and units: the "data" members in the order of the reply text', () => {
+  // The body is sent as written: JSON.stringify would itself put integer-like keys first.
+  let body: Buffer;
+  let contentType: string;
+  let status: number;
+  beforeEach(() => {
+    status = 200;
+    contentType = 'application/json; charset=utf-8';
+    server.handle((_request, response) => {
+      response.writeHead(status, { 'Content-Type': contentType });
+      response.end(body);
+    });
+  });
+  afterEach(() => server.handle((_request, response) => sendJson(response, 200, reply)));
+
+  const calls: [string, (r: APIRepository) => Promise<unknown>, string][] = [
+    ['getPropertyTypes', (r) => r.getPropertyTypes(), '/api/v1/ads/propertytypes'],
+    ['getPropertyUnits', (r) => r.getPropertyUnits(), '/api/v1/ads/propertyunits'],
+  ];
+
+  test.each(calls)(
+    '%s keeps numeric keys in text order and prints as a GET does',
+    async (_name, call, path) => {
+      const text = '{"status":1,"data":{"10":"Villa","2":{"id":2},"sqft":"Flat","1":"Villa"}}';
+      body = Buffer.from(text);
+      expect(await call(repository())).toEqual({
+        value: JSON.parse(text),
+        data: [
+          ['10', 'Villa'],
+          ['2', { id: 2 }],
+          ['sqft', 'Flat'],
+          ['1', 'Villa'],
+        ],
+      });
+      expect(only().url).toBe(path);
+      expect(lines).toEqual([server.base + path.slice('/api/'.length), 'api get recieved!']);
+    },
+  );
+
+  test('a body without a UTF-8 charset is read as Latin-1', async () => {
+    contentType = 'application/json';
+    body = Buffer.from('{"data":{"2":"\u00e9","1":"b"}}', 'latin1');
+    expect((await repository().getPropertyTypes()).data).toEqual([
+      ['2', '\u00e9'],
+      ['1', 'b'],
+    ]);
+  });
+
+  test.each(calls)(
+    "%s: malformed text fails as the platform's reading fails",
+    async (_name, call) => {
+      const text = '{"data":{"1":"a",}}';
+      body = Buffer.from(text);
+      let expected: unknown;
+      try {
+        JSON.parse(text);
+      } catch (error) {
+        expected = error;
+      }
+      await expect(call(repository())).rejects.toThrow(expected as Error);
+      await expect(call(repository())).rejects.toBeInstanceOf(SyntaxError);
+    },
+  );
+
+  test('a failing status is the status failure', async () => {
+    status = 500;
+    body = Buffer.from('{"data":{"1":"a"}}');
+    const failure = repository().getPropertyUnits();
+    await expect(failure).rejects.toBeInstanceOf(FetchDataException);
+    await expect(failure).rejects.toThrow(
+      'Error occured while Communication with Server with StatusCode : 500',
     );
   });
 });

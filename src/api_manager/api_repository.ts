@@ -23,6 +23,7 @@ import {
   UpdatePropertyViewCount,
 } from './api_response_manager';
 import { type JsonValue, object, requiredRecord } from './json_reader';
+import { type OrderedReply } from './ordered_json';
 
 /** A value that a "converted" form body turns into text: digits for an integer, "null" when absent. */
 export type Convertible = string | number | null | undefined;
@@ -123,14 +124,14 @@ export class APIRepository {
       .amenities;
   }
 
-  /** The decoded reply unchanged; its "data" maps property-type keys to names. */
-  getPropertyTypes(): Promise<JsonValue> {
-    return this.helper.get(this.address('v1/ads/propertytypes'));
+  /** The decoded reply, with its "data" (property-type key to name) as members in the reply's order. */
+  getPropertyTypes(): Promise<OrderedReply> {
+    return this.helper.getOrdered(this.address('v1/ads/propertytypes'));
   }
 
-  /** The decoded reply unchanged; the keys of its "data" are the unit choices. */
-  getPropertyUnits(): Promise<JsonValue> {
-    return this.helper.get(this.address('v1/ads/propertyunits'));
+  /** The decoded reply, with its "data" as members in the reply's order; the keys are the unit choices. */
+  getPropertyUnits(): Promise<OrderedReply> {
+    return this.helper.getOrdered(this.address('v1/ads/propertyunits'));
   }
 
   // Account

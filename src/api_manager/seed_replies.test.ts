@@ -77,10 +77,10 @@ test('the reference data and the account replies read into the models', async ()
   expect(cities.data.length).toBeGreaterThan(0);
   expect((await repository.getPropertyCurrency()).data.length).toBeGreaterThanOrEqual(4);
   expect((await repository.fetchAllAmenities())?.length).toBeGreaterThan(0);
-  const types = (await repository.getPropertyTypes()) as { data: Record<string, unknown> };
+  const types = (await repository.getPropertyTypes()).value as { data: Record<string, unknown> };
   expect(Object.values(types.data).length).toBeGreaterThanOrEqual(5);
   expect(Object.values(types.data).every((name) => typeof name === 'string')).toBe(true);
-  const units = (await repository.getPropertyUnits()) as { data: Record<string, unknown> };
+  const units = (await repository.getPropertyUnits()).value as { data: Record<string, unknown> };
   expect(Object.keys(units.data)).toEqual(expect.arrayContaining(['sqmeter', 'sqft', 'hector']));
   expect((await repository.fetchFeaturedCities()).length).toBeGreaterThan(0);
 

@@ -8,15 +8,16 @@ import {
 } from '@/api_manager/api_response_manager';
 import { APIRepository } from '@/api_manager/api_repository';
 import { object } from '@/api_manager/json_reader';
+import { type JsonMembers, type OrderedReply } from '@/api_manager/ordered_json';
 import { log } from '@/platform/logger';
 
 // The listing editor's reference data: each loader asks a fresh repository and reads its
 // part of the reply; the pure helpers match a stored listing's values against what came.
 
-/** The "data" object of a types or units reply, in its key order. */
-function dataEntries(reply: JsonValue): [string, JsonValue][] {
-  const data = object(reply).data;
-  return Object.entries(object(data)) as [string, JsonValue][];
+/** The "data" object of a types or units reply, in the reply's order. */
+function dataEntries({ value, data }: OrderedReply): JsonMembers {
+  // With no "data" members the reply or its "data" is no object, and fails here as such.
+  return data ?? (Object.entries(object(object(value).data)) as JsonMembers);
 }
 
 export async function loadCurrencies(): Promise<Currency[]> {

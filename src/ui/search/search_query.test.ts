@@ -1,4 +1,5 @@
 import { Country } from '@/api_manager/api_response_manager';
+import { readOrderedReply } from '@/api_manager/ordered_json';
 import { setLogSink } from '@/platform/logger';
 
 import {
@@ -10,9 +11,14 @@ import {
 } from './search_query';
 
 const kuwait = Country.fromJson({ id: 117, country_code: 'KW', country_name: 'Kuwait' });
-const types = readPropertyTypes({
-  data: { apartment: 'Apartment', villa: 'Villa', flat: 'Apartment', office: 'Office' },
-});
+/** A reply as the repository hands it over, read from the JSON text of `value`. */
+const replyOf = (value: unknown) => readOrderedReply(JSON.stringify(value));
+
+const types = readPropertyTypes(
+  replyOf({
+    data: { apartment: 'Apartment', villa: 'Villa', flat: 'Apartment', office: 'Office' },
+  }),
+);
 
 const untouched: SearchForm = {
   keyword: '',
@@ -111,17 +117,33 @@ describe('realNumberText', () => {
 
 describe('readPropertyTypes', () => {
   it('keeps the reply order and takes the text of number names', () => {
-    expect(readPropertyTypes({ data: { b: 'B', a: 'A', n: 7 } })).toEqual([
+    expect(readPropertyTypes(replyOf({ data: { b: 'B', a: 'A', n: 7 } }))).toEqual([
       ['b', 'B'],
       ['a', 'A'],
       ['n', '7'],
     ]);
   });
 
+  it('keeps numeric keys in the order of the reply text, and the later key of a shared name is sent', () => {
+    const read = readPropertyTypes(
+      readOrderedReply('{"status":1,"data":{"10":"Villa","2":"Flat","1":"Villa","2":"Office"}}'),
+    );
+    // A repeated key keeps its first place and takes its last name, as any map does.
+    expect(read).toEqual([
+      ['10', 'Villa'],
+      ['2', 'Office'],
+      ['1', 'Villa'],
+    ]);
+    expect(filterType(read, 'Villa')).toBe('1');
+    expect(
+      buildSearchQuery({ ...untouched, propertyTypes: read, selectedTypeName: 'Office' }),
+    ).toEqual({ q: '', type: '2' });
+  });
+
   it.each([[{}], [{ data: [] }], [{ data: 'x' }], [{ data: { a: { x: 1 } } }], [[]]])(
     'fails for a reply that does not fit: %j',
     (reply) => {
-      expect(() => readPropertyTypes(reply)).toThrow();
+      expect(() => readPropertyTypes(replyOf(reply))).toThrow();
     },
   );
 });

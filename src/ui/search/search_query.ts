@@ -1,4 +1,5 @@
 import type { Country } from '@/api_manager/api_response_manager';
+import type { OrderedReply } from '@/api_manager/ordered_json';
 import { log } from '@/platform/logger';
 
 /** Property types as the service lists them: [type key, display name], in the reply's order. */
@@ -24,16 +25,13 @@ export class PropertyTypesFormatError extends Error {
   }
 }
 
-/** Reads the "data" object of the property-types reply: type key to display name. */
-export function readPropertyTypes(reply: unknown): PropertyTypes {
-  const data =
-    reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-      ? (reply as Record<string, unknown>).data
-      : undefined;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+/** Reads the "data" object of the property-types reply: type key to display name, in its order. */
+export function readPropertyTypes(reply: OrderedReply): PropertyTypes {
+  if (reply.data === undefined) {
     throw new PropertyTypesFormatError('The property types reply has no "data" object');
   }
-  return Object.entries(data as Record<string, unknown>).map(([key, name]) => {
+  // One entry per key, as in any map: a repeated key keeps its first place and its last name.
+  return [...new Map(reply.data)].map(([key, name]) => {
     if (typeof name === 'string') return [key, name] as const;
     if (typeof name === 'number' || typeof name === 'boolean') return [key, String(name)] as const;
     throw new PropertyTypesFormatError(`The property type "${key}" has no name`);
