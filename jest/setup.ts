@@ -30,8 +30,12 @@ require('../src/platform/logger').setLogSink(() => {});
 
 // Screens under test load from a real loopback service, so their replies land outside act();
 // React's reminder about that says nothing about the behaviour under test.
+const actReminders = [
+  'was not wrapped in act(',
+  'The current testing environment is not configured to support act(',
+];
 const consoleError = console.error;
 console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('was not wrapped in act(')) return;
+  if (typeof args[0] === 'string' && actReminders.some((text) => args[0].includes(text))) return;
   consoleError(...args);
 };
