@@ -29,13 +29,14 @@ process.env.EXPO_PUBLIC_SITE_URL = 'http://127.0.0.1:9/';
 require('../src/platform/logger').setLogSink(() => {});
 
 // Screens under test load from a real loopback service, so their replies land outside act();
-// React's reminder about that says nothing about the behaviour under test.
+// React's reminders about that say nothing about the behaviour under test.
 const actReminders = [
   'was not wrapped in act(',
   'The current testing environment is not configured to support act(',
 ];
 const consoleError = console.error;
 console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && actReminders.some((text) => args[0].includes(text))) return;
+  const [first] = args;
+  if (typeof first === 'string' && actReminders.some((text) => first.includes(text))) return;
   consoleError(...args);
 };
