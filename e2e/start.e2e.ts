@@ -62,8 +62,18 @@ test('switching tabs keeps what each page holds', async ({ page }) => {
   await page.getByTestId('tabbar.item.1').click();
   await expect(keyword).toBeHidden();
   await expect(page.getByTestId('tabbar.title.1')).toBeVisible();
+  const list = page.getByTestId('properties.list');
+  await expect(list.locator('[data-testid^="property.card."]').first()).toBeVisible();
+  await list.evaluate((el) => {
+    el.scrollTop = 500;
+  });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(500);
+
   await page.getByTestId('tabbar.item.3').click();
   await page.getByTestId('tabbar.item.2').click();
   await expect(keyword).toHaveValue('villa');
   await expect(page.getByTestId('tabbar.title.2')).toBeVisible();
+  await page.getByTestId('tabbar.item.1').click();
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(500);
 });
