@@ -2,7 +2,7 @@ import '@/api_manager/testing/node_fetch';
 
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ApiBaseHelper } from '@/api_manager/api_helper';
 import { type JsonValue, Property } from '@/api_manager/api_response_manager';
@@ -14,6 +14,7 @@ import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { pushPage } from '@/ui/navigation/pages';
 import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
+import { layOutFields, layOutView, showKeyboard } from '@/ui/common/testing/scrolling';
 
 import { request } from '../../../dev-service/switch_client';
 import { AddProperty } from './add_property';
@@ -230,6 +231,47 @@ test('a type-ahead is outlined in red while it has focus, then in its own colour
   expect(borderOf('editor.currency.outline')).toBe(borderColors.failed);
   fireEvent(screen.getByTestId('editor.currency'), 'blur');
   expect(borderOf('editor.currency.outline')).toBe(borderColors.picked);
+});
+
+test('a focused field scrolls up until the keyboard and its room below it are free', async () => {
+  await openEditor();
+  layOutView('editor.scroll', 1000);
+  const fields = layOutFields(2000, 60);
+  const scrollTo = jest.fn();
+  screen.UNSAFE_getByType(ScrollView).instance.scrollTo = scrollTo;
+  // The room below each field on Android, beyond the keyboard's height.
+  const rooms: [string, number][] = [
+    ['editor.title', 0],
+    ['editor.area', 400],
+    ['editor.country', 400],
+    ['editor.state', 400],
+    ['editor.city', 400],
+    ['editor.address', 400],
+    ['editor.baths', 300],
+    ['editor.beds', 300],
+    ['editor.floors', 300],
+    ['editor.price', 400],
+    ['editor.currency', 400],
+    ['editor.description', 300],
+    ['editor.video', 300],
+    ['editor.agent.name', 400],
+    ['editor.agent.email', 400],
+    ['editor.agent.phone', 400],
+  ];
+  for (const [field, room] of rooms) {
+    scrollTo.mockClear();
+    fireEvent(screen.getByTestId(field), 'focus');
+    // The field's bottom (2060) and its room at the view's bottom (1000).
+    expect([field, scrollTo.mock.calls]).toEqual([field, [[{ y: 1060 + room, animated: true }]]]);
+    showKeyboard(300);
+    expect([field, scrollTo.mock.lastCall]).toEqual([field, [{ y: 1360 + room, animated: true }]]);
+    fireEvent(screen.getByTestId(field), 'blur');
+    showKeyboard(undefined);
+    showKeyboard(320);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    showKeyboard(undefined);
+  }
+  fields.mockRestore();
 });
 
 test('the title takes 30 characters; the counters step and leave letters alone; Arabic keeps the contract texts', async () => {

@@ -27,6 +27,7 @@ import { AppMap } from '@/platform/map';
 import { PreferencesStore } from '@/platform/preferences';
 import { AppBar } from '@/ui/common/app_bar';
 import { showDialog, type DialogHandle } from '@/ui/common/dialogs';
+import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 import { CityService, CountryService, CurrencyService, StatesService } from './suggestion_services';
@@ -154,6 +155,15 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const theme = useTheme();
   const tr = useTranslate();
   const { width: screenWidth } = useWindowDimensions();
+  const keyboardInset = useKeyboardInset();
+  const { scrollRef, contentRef, onScroll, onLayout, reveal } = useScrollIntoView();
+  // The room a focused field keeps free below it, above the keyboard on Android.
+  const android = Platform.OS === 'android';
+  const room400 = android ? keyboardInset + 400 : 20;
+  const room300 = android ? keyboardInset + 300 : 20;
+  const titleRoom = android ? keyboardInset : 20;
+  // A type-ahead's suggestions open below it.
+  const suggestionsRoom = android ? keyboardInset + 400 : keyboardInset;
   const stored = isEdit ? property : undefined;
 
   // Text fields
@@ -515,6 +525,9 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         onChangeText={changeValidated(setTitle)}
         error={validated(titleController, 'enterPropertyName')}
         maxLength={30}
+        reveal={reveal}
+        scrollMargin={titleRoom}
+        scrollMarginAbove={titleRoom}
         testID="editor.title"
       />
       <ChoiceBox
@@ -549,6 +562,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
             value={areaController}
             onChangeText={changeValidated(setArea)}
             error={validated(areaController, 'enterSquareUnitSpace')}
+            reveal={reveal}
+            scrollMargin={room400}
             testID="editor.area"
           />
         </View>
@@ -594,6 +609,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         suggestionsCallback={(q) => new CountryService(countryList).getSuggestions(q)}
         itemText={(c) => c.countryName}
         onSuggestionSelected={pickCountry}
+        reveal={reveal}
+        scrollMargin={suggestionsRoom}
         testID="editor.country"
       />
       <OutlinedTypeAhead<StateName>
@@ -604,6 +621,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         suggestionsCallback={(q) => new StatesService(stateList).getSuggestions(q)}
         itemText={(s) => s.stateName}
         onSuggestionSelected={pickState}
+        reveal={reveal}
+        scrollMargin={suggestionsRoom}
         testID="editor.state"
       />
       <OutlinedTypeAhead<City>
@@ -614,6 +633,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         suggestionsCallback={(q) => new CityService(cityList).getSuggestions(q)}
         itemText={(c) => c.cityName}
         onSuggestionSelected={pickCity}
+        reveal={reveal}
+        scrollMargin={suggestionsRoom}
         testID="editor.city"
       />
       <EditorTextField
@@ -622,6 +643,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         value={addressController}
         onChangeText={changeValidated(setAddress)}
         error={validated(addressController, 'enterAddress')}
+        reveal={reveal}
+        scrollMargin={room400}
         testID="editor.address"
       />
     </EditorCard>
@@ -636,6 +659,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
       suggestionsCallback={(q) => new CurrencyService(currencyList).getSuggestions(q)}
       itemText={(c) => c.currencyCode}
       onSuggestionSelected={pickCurrency}
+      reveal={reveal}
+      scrollMargin={suggestionsRoom}
       testID="editor.currency"
     />
   );
@@ -647,6 +672,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         label: tr('bathRooms'),
         value: bathsController,
         onChangeText: setBaths,
+        reveal,
+        scrollMargin: room300,
         testID: 'editor.baths',
       })}
       {_updownControl({
@@ -654,6 +681,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         label: tr('bedRooms'),
         value: bedsController,
         onChangeText: setBeds,
+        reveal,
+        scrollMargin: room300,
         testID: 'editor.beds',
       })}
       {_updownControl({
@@ -661,6 +690,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         label: tr('floors'),
         value: floorsController,
         onChangeText: setFloors,
+        reveal,
+        scrollMargin: room300,
         testID: 'editor.floors',
       })}
       <EditorTextField
@@ -669,6 +700,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         value={priceController}
         onChangeText={changeValidated(setPrice)}
         error={validated(priceController, 'enterPrice')}
+        reveal={reveal}
+        scrollMargin={room400}
         testID="editor.price"
       />
       {_currenciesDropDown()}
@@ -678,6 +711,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         value={descriptionController}
         onChangeText={setDescription}
         multiline
+        reveal={reveal}
+        scrollMargin={room300}
         testID="editor.description"
       />
     </EditorCard>
@@ -712,6 +747,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         hint={tr('enterVideoUrl')}
         value={videoController}
         onChangeText={setVideo}
+        reveal={reveal}
+        scrollMargin={room300}
         testID="editor.video"
       />
     </EditorCard>
@@ -725,6 +762,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         value={agentNameController}
         onChangeText={changeValidated(setAgentName)}
         error={validated(agentNameController, 'agentName')}
+        reveal={reveal}
+        scrollMargin={room400}
         testID="editor.agent.name"
       />
       <EditorTextField
@@ -733,6 +772,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         value={agentEmailController}
         onChangeText={changeValidated(setAgentEmail)}
         error={validated(agentEmailController, 'emailAddress')}
+        reveal={reveal}
+        scrollMargin={room400}
         testID="editor.agent.email"
       />
       <EditorTextField
@@ -741,6 +782,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         value={agentPhoneController}
         onChangeText={changeValidated(setAgentPhone)}
         error={validated(agentPhoneController, 'enterPhoneNumber')}
+        reveal={reveal}
+        scrollMargin={room400}
         testID="editor.agent.phone"
       />
     </EditorCard>
@@ -784,18 +827,24 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         </Pressable>
       </AppBar>
       <ScrollView
+        ref={scrollRef}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
         testID="editor.scroll"
       >
-        {Platform.OS === 'web' ? (
-          form
-        ) : (
-          // A tap outside a control closes the keyboard (a browser blurs by itself).
-          <Pressable accessible={false} onPress={Keyboard.dismiss}>
-            {form}
-          </Pressable>
-        )}
+        <View ref={contentRef}>
+          {Platform.OS === 'web' ? (
+            form
+          ) : (
+            // A tap outside a control closes the keyboard (a browser blurs by itself).
+            <Pressable accessible={false} onPress={Keyboard.dismiss}>
+              {form}
+            </Pressable>
+          )}
+        </View>
       </ScrollView>
     </View>
   );

@@ -13,6 +13,7 @@ import {
 
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { showDialog } from '@/ui/common/dialogs';
+import { type RevealField, useRevealWhileFocused } from '@/ui/common/scroll_into_view';
 import { TypeAheadField } from '@/ui/common/type_ahead_field';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -67,6 +68,10 @@ export interface EditorTextFieldProps {
   multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
   onFocus?: () => void;
+  /** Scrolls the focused field into view with `scrollMargin` free below it (`scrollMarginAbove` over it). */
+  reveal?: RevealField;
+  scrollMargin?: number;
+  scrollMarginAbove?: number;
   testID: string;
 }
 
@@ -80,11 +85,19 @@ export function EditorTextField({
   multiline,
   keyboardType,
   onFocus,
+  reveal,
+  scrollMargin = 0,
+  scrollMarginAbove,
   testID,
 }: EditorTextFieldProps) {
   const theme = useTheme();
+  const {
+    box,
+    onFocus: revealFocus,
+    onBlur: revealBlur,
+  } = useRevealWhileFocused(reveal, scrollMargin, scrollMarginAbove);
   return (
-    <View style={styles.fieldBox}>
+    <View ref={box} style={styles.fieldBox}>
       <View style={[styles.frame, error ? styles.frameError : null]}>
         <Text style={[theme.text.bodyText2, styles.floatingLabel]} numberOfLines={1}>
           {label}
@@ -101,7 +114,11 @@ export function EditorTextField({
           maxLength={maxLength}
           multiline={multiline}
           keyboardType={keyboardType}
-          onFocus={onFocus}
+          onFocus={() => {
+            revealFocus();
+            onFocus?.();
+          }}
+          onBlur={revealBlur}
           style={[theme.text.bodyText2, styles.input, multiline && styles.multiline]}
         />
       </View>
@@ -203,12 +220,16 @@ export function _updownControl({
   label,
   value,
   onChangeText,
+  reveal,
+  scrollMargin,
   testID,
 }: {
   hint: string;
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  reveal?: RevealField;
+  scrollMargin?: number;
   testID: string;
 }) {
   const step = (direction: 'up' | 'down') => {
@@ -225,6 +246,8 @@ export function _updownControl({
           value={value}
           onChangeText={onChangeText}
           keyboardType="number-pad"
+          reveal={reveal}
+          scrollMargin={scrollMargin}
           testID={testID}
         />
       </View>
@@ -255,11 +278,24 @@ export function OutlinedTypeAhead<T>({
   borderColor,
   onFocus,
   onBlur,
+  reveal,
+  scrollMargin = 0,
   ...props
-}: React.ComponentProps<typeof TypeAheadField<T>> & { borderColor: string }) {
+}: React.ComponentProps<typeof TypeAheadField<T>> & {
+  borderColor: string;
+  /** Scrolls the focused field into view with `scrollMargin` free below it. */
+  reveal?: RevealField;
+  scrollMargin?: number;
+}) {
   const [focused, setFocused] = useState(false);
+  const {
+    box,
+    onFocus: revealFocus,
+    onBlur: revealBlur,
+  } = useRevealWhileFocused(reveal, scrollMargin);
   return (
     <View
+      ref={box}
       style={[styles.outline, { borderColor: focused ? borderColors.failed : borderColor }]}
       testID={`${props.testID}.outline`}
     >
@@ -267,10 +303,12 @@ export function OutlinedTypeAhead<T>({
         {...props}
         onFocus={() => {
           setFocused(true);
+          revealFocus();
           onFocus?.();
         }}
         onBlur={() => {
           setFocused(false);
+          revealBlur();
           onBlur?.();
         }}
       />

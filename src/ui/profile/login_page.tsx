@@ -36,6 +36,7 @@ import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
+import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { useDirection } from '@/ui/direction';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
@@ -52,7 +53,6 @@ import {
   sendForgotPassword,
 } from './login_flows';
 import { type PagePosition, TabIndicationPainter } from './bubble_indication_painter';
-import { useScrollIntoView } from './scroll_into_view';
 
 const logo = require('../../../assets/tolvo_logo.png') as number;
 
@@ -78,19 +78,6 @@ function Directed({ rtl, style, children }: { rtl: boolean; style?: object; chil
       {children}
     </View>
   );
-}
-
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setInset(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
 }
 
 interface SignUpErrors {

@@ -24,7 +24,13 @@ import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { showDialog } from '@/ui/common/dialogs';
 import { AppBar } from '@/ui/common/app_bar';
-import { FieldFrame, TypeAheadField } from '@/ui/common/type_ahead_field';
+import {
+  type RevealField,
+  useKeyboardInset,
+  useRevealWhileFocused,
+  useScrollIntoView,
+} from '@/ui/common/scroll_into_view';
+import { FieldFrame, TypeAheadField, type TypeAheadFieldProps } from '@/ui/common/type_ahead_field';
 import { ImageUploadModel } from '@/ui/listings/image_upload_model';
 import { CountryService } from '@/ui/listings/suggestion_services';
 import { type PageProps, useRefuseSystemBack } from '@/ui/navigation/pages';
@@ -114,6 +120,10 @@ export function MyDetailsPage({
   const [avatarSlot, setAvatarSlot] = useState<readonly Slot[]>([ADD_IMAGE]);
   const [validating, setValidating] = useState(false);
   const [, setRebuilds] = useState(0);
+  const keyboardInset = useKeyboardInset();
+  const { scrollRef, contentRef, onScroll, onLayout, reveal } = useScrollIntoView();
+  // Room for the keyboard on Android; other systems keep none.
+  const fieldMargin = Platform.OS === 'android' ? keyboardInset + 400 : 0;
 
   useEffect(() => {
     let live = true;
@@ -268,7 +278,7 @@ export function MyDetailsPage({
   };
 
   const _genderDropdown = (list: readonly Country[]) => (
-    <TypeAheadField<Country>
+    <CountryField
       label={translate('country')}
       value={countryText}
       onChangeText={setCountryText}
@@ -278,6 +288,8 @@ export function MyDetailsPage({
         setCountryText(c.countryName);
         setChosenCountry(c);
       }}
+      scrollMargin={fieldMargin}
+      reveal={reveal}
       testID="details.country"
     />
   );
@@ -298,8 +310,20 @@ export function MyDetailsPage({
           <MaterialIcons name="save" size={24} color={colors.white} />
         </Pressable>
       </AppBar>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.form}>
+      <ScrollView
+        ref={scrollRef}
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
+        testID="details.scroll"
+      >
+        <Pressable
+          ref={contentRef}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+          style={styles.form}
+        >
           {avatarView()}
           <Outlined
             label={translate('firstName')}
@@ -307,6 +331,8 @@ export function MyDetailsPage({
             value={firstName}
             onChangeText={validated(setFirstName)}
             error={errors.firstName}
+            scrollMargin={fieldMargin}
+            reveal={reveal}
             testID="details.firstName"
           />
           <Outlined
@@ -315,6 +341,8 @@ export function MyDetailsPage({
             value={lastName}
             onChangeText={validated(setLastName)}
             error={errors.lastName}
+            scrollMargin={fieldMargin}
+            reveal={reveal}
             testID="details.lastName"
           />
           <Outlined
@@ -323,6 +351,8 @@ export function MyDetailsPage({
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"
+            scrollMargin={fieldMargin}
+            reveal={reveal}
             testID="details.email"
           />
           <FieldFrame label={translate('gender')} testID="details.gender">
@@ -344,6 +374,8 @@ export function MyDetailsPage({
             value={phone}
             onChangeText={setPhone}
             keyboardType="phone-pad"
+            scrollMargin={fieldMargin}
+            reveal={reveal}
             testID="details.phone"
           />
           {_genderDropdown(countries)}
@@ -352,6 +384,8 @@ export function MyDetailsPage({
             placeholder={translate('enterAddress')}
             value={address}
             onChangeText={validated(setAddress)}
+            scrollMargin={fieldMargin}
+            reveal={reveal}
             testID="details.address"
           />
           <Outlined
@@ -359,6 +393,8 @@ export function MyDetailsPage({
             placeholder={translate('enterWebsite')}
             value={website}
             onChangeText={validated(setWebsite)}
+            scrollMargin={fieldMargin}
+            reveal={reveal}
             testID="details.website"
           />
           <Pressable
@@ -383,6 +419,8 @@ function Outlined({
   onChangeText,
   error,
   keyboardType,
+  scrollMargin,
+  reveal,
   testID,
 }: {
   label: string;
@@ -391,11 +429,14 @@ function Outlined({
   onChangeText: (value: string) => void;
   error?: string;
   keyboardType?: 'email-address' | 'phone-pad';
+  scrollMargin: number;
+  reveal: RevealField;
   testID: string;
 }) {
   const theme = useTheme();
+  const { box, onFocus, onBlur } = useRevealWhileFocused(reveal, scrollMargin);
   return (
-    <View>
+    <View ref={box}>
       <FieldFrame label={label} testID={`${testID}.frame`}>
         <TextInput
           style={[theme.text.subtitle1, styles.input]}
@@ -404,6 +445,8 @@ function Outlined({
           onChangeText={onChangeText}
           keyboardType={keyboardType ?? 'default'}
           autoCapitalize="none"
+          onFocus={onFocus}
+          onBlur={onBlur}
           testID={testID}
         />
       </FieldFrame>
@@ -412,6 +455,19 @@ function Outlined({
           {error}
         </Text>
       ) : null}
+    </View>
+  );
+}
+
+function CountryField({
+  scrollMargin,
+  reveal,
+  ...props
+}: TypeAheadFieldProps<Country> & { scrollMargin: number; reveal: RevealField }) {
+  const { box, onFocus, onBlur } = useRevealWhileFocused(reveal, scrollMargin);
+  return (
+    <View ref={box}>
+      <TypeAheadField<Country> {...props} onFocus={onFocus} onBlur={onBlur} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // Test-only: scroll events as a scroll view reports them.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 
 /** Scrolls the scroll view to `offset` of a content `contentHeight` high in a view `viewHeight` high. */
 export function scrollTo(
@@ -35,4 +36,37 @@ export async function until(ready: () => boolean, what: string, timeoutMs = 5000
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
   }
+}
+
+/** Reports the height of the scroll view's visible part, as its layout does. */
+export function layOutView(testID: string, height: number): void {
+  fireEvent(screen.getByTestId(testID), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
+}
+
+/**
+ * Every field measured within its page stands at `top`, `height` high. Only a view around
+ * exactly one text field is a field: measuring anything wider (a card, the whole form) fails.
+ */
+export function layOutFields(top: number, height: number): jest.SpyInstance {
+  return jest.spyOn(View.prototype, 'measureLayout').mockImplementation(function (
+    this: View,
+    _relativeTo,
+    onSuccess,
+    onFail,
+  ) {
+    const node = screen.UNSAFE_root.find((n) => n.instance === this);
+    const inputs = node.findAll((n) => (n.type as unknown) === 'TextInput');
+    if (inputs.length === 1) onSuccess(0, top, 390, height);
+    else onFail?.();
+  });
+}
+
+/** The keyboard comes up `height` high, or goes down. */
+export function showKeyboard(height: number | undefined): void {
+  act(() => {
+    if (height === undefined) DeviceEventEmitter.emit('keyboardDidHide', {});
+    else DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height } });
+  });
 }

@@ -9,6 +9,24 @@ test.each([
   ['below the view, with a margin', { top: 900, margin: 400, offset: 100 }, 740],
   ['above the view', { top: 50, margin: 0, offset: 300 }, 50],
   ['scrolled just far enough already', { top: 900, margin: 400, offset: 740 }, undefined],
+  ['above the view, with room over it', { top: 350, margin: 0, above: 300, offset: 300 }, 50],
+  ['in view, its room over it cut off', { top: 350, margin: 20, above: 100, offset: 300 }, 250],
+  ['near the top, with room over it', { top: 30, margin: 0, above: 100, offset: 200 }, 0],
+  [
+    'in view with room on every side',
+    { top: 350, margin: 100, above: 100, offset: 200 },
+    undefined,
+  ],
+  [
+    'with room on every side taller than the view',
+    { top: 900, margin: 700, above: 700, offset: 0 },
+    900,
+  ],
+  [
+    'below the view, with room on every side',
+    { top: 900, margin: 100, above: 100, offset: 0 },
+    440,
+  ],
 ])('a field %s', (_c, at, expected) => {
   expect(revealOffset({ ...at, height: 40, viewport: 600 })).toBe(expected);
 });
