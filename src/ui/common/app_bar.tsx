@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,6 +40,35 @@ export function BackArrow({ onPress, testID }: { onPress: () => void; testID: st
       testID={testID}
     >
       <MaterialIcons name={direction.backArrow} size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** An icon button at the end of an app bar. */
+export function AppBarAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  /** What a screen reader says. */
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.back}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -25,7 +24,7 @@ import {
 import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
 import { PreferencesStore } from '@/platform/preferences';
-import { AppBar } from '@/ui/common/app_bar';
+import { AppBar, AppBarAction } from '@/ui/common/app_bar';
 import { showDialog, type DialogHandle } from '@/ui/common/dialogs';
 import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import type { PageProps } from '@/ui/navigation/pages';
@@ -815,16 +814,12 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         backTestID="add.property.back"
         centerTitle
       >
-        <Pressable
+        <AppBarAction
+          icon="save"
+          label="Save"
           onPress={() => void _saveAction()}
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          hitSlop={8}
-          style={styles.barAction}
           testID="editor.save"
-        >
-          <MaterialIcons name="save" size={24} color={colors.white} />
-        </Pressable>
+        />
       </AppBar>
       <ScrollView
         ref={scrollRef}
@@ -852,7 +847,6 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  barAction: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   unit: { marginStart: 4 },

@@ -23,7 +23,7 @@ import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { showDialog } from '@/ui/common/dialogs';
-import { AppBar } from '@/ui/common/app_bar';
+import { AppBar, AppBarAction } from '@/ui/common/app_bar';
 import {
   type RevealField,
   useKeyboardInset,
@@ -299,16 +299,12 @@ export function MyDetailsPage({
   return (
     <View style={styles.page} testID="details.page">
       <AppBar title={translate('myDetails')} onBack={() => page.pop(false)} testID="details">
-        <Pressable
+        <AppBarAction
+          icon="save"
+          label="Update"
           onPress={() => void _saveAction()}
-          accessibilityRole="button"
-          accessibilityLabel="Update"
-          hitSlop={8}
-          style={styles.saveIcon}
           testID="details.saveIcon"
-        >
-          <MaterialIcons name="save" size={24} color={colors.white} />
-        </Pressable>
+        />
       </AppBar>
       <ScrollView
         ref={scrollRef}
@@ -474,7 +470,6 @@ function CountryField({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  saveIcon: { paddingHorizontal: 16 },
   form: { padding: 16, gap: 12 },
   avatarArea: { alignItems: 'center', paddingVertical: 12 },
   avatarCircle: { width: 110, height: 110, borderRadius: 55, overflow: 'hidden' },
