@@ -365,14 +365,21 @@ export class UpdatePropertyViewCount {
   }
 }
 
-export class ListCountries {
-  readonly data: Country[];
+/** A lookup reply: its records under "data" (a required list) and its "message". */
+abstract class LookupList<T> {
+  readonly data: T[];
   readonly message: string;
 
-  private constructor(j: JsonObject) {
+  protected constructor(j: JsonObject, read: (json: unknown) => T) {
     const message = text(j.message, 'message', '');
-    this.data = requiredList(j.data, 'data', Country.fromJson);
+    this.data = requiredList(j.data, 'data', read);
     this.message = message;
+  }
+}
+
+export class ListCountries extends LookupList<Country> {
+  private constructor(j: JsonObject) {
+    super(j, Country.fromJson);
   }
 
   static fromJson(json: unknown): ListCountries {
@@ -380,14 +387,9 @@ export class ListCountries {
   }
 }
 
-export class ListStates {
-  readonly data: StateName[];
-  readonly message: string;
-
+export class ListStates extends LookupList<StateName> {
   private constructor(j: JsonObject) {
-    const message = text(j.message, 'message', '');
-    this.data = requiredList(j.data, 'data', StateName.fromJson);
-    this.message = message;
+    super(j, StateName.fromJson);
   }
 
   static fromJson(json: unknown): ListStates {
@@ -395,14 +397,9 @@ export class ListStates {
   }
 }
 
-export class ListCities {
-  readonly data: City[];
-  readonly message: string;
-
+export class ListCities extends LookupList<City> {
   private constructor(j: JsonObject) {
-    const message = text(j.message, 'message', '');
-    this.data = requiredList(j.data, 'data', City.fromJson);
-    this.message = message;
+    super(j, City.fromJson);
   }
 
   static fromJson(json: unknown): ListCities {
@@ -410,14 +407,9 @@ export class ListCities {
   }
 }
 
-export class ListCurrencies {
-  readonly data: Currency[];
-  readonly message: string;
-
+export class ListCurrencies extends LookupList<Currency> {
   private constructor(j: JsonObject) {
-    const message = text(j.message, 'message', '');
-    this.data = requiredList(j.data, 'data', Currency.fromJson);
-    this.message = message;
+    super(j, Currency.fromJson);
   }
 
   static fromJson(json: unknown): ListCurrencies {
