@@ -4,6 +4,11 @@
 
 const SHEET_ID = 'share-sheet';
 
+/** Lets the caller follow our own sheet: `opened` gets its close and returns what to call once it has closed. */
+export interface ShareSheetHooks {
+  opened(close: () => void): () => void;
+}
+
 function labels(): { copy: string; copied: string; mail: string; close: string } {
   return document.documentElement.lang === 'ar'
     ? { copy: 'نسخ', copied: 'تم النسخ', mail: 'بريد', close: 'إغلاق' }
@@ -39,8 +44,11 @@ async function copy(text: string): Promise<boolean> {
   }
 }
 
-function openSheet(text: string, subject: string): Promise<void> {
-  document.getElementById(SHEET_ID)?.remove();
+// Closes the sheet that is open, through its own close so that its caller hears of it.
+let closeOpenSheet = () => {};
+
+function openSheet(text: string, subject: string, hooks?: ShareSheetHooks): Promise<void> {
+  closeOpenSheet();
   return new Promise((resolve) => {
     const l = labels();
     const overlay = document.createElement('div');
@@ -83,9 +91,12 @@ function openSheet(text: string, subject: string): Promise<void> {
     panel.append(title, body, row);
     overlay.append(panel);
 
+    let closed = () => {};
     const close = () => {
+      if (!overlay.isConnected) return;
       document.removeEventListener('keyup', onKey, true);
       overlay.remove();
+      closed();
       resolve();
     };
     const onKey = (e: KeyboardEvent) => {
@@ -110,12 +121,18 @@ function openSheet(text: string, subject: string): Promise<void> {
     closeButton.addEventListener('click', close);
     document.addEventListener('keyup', onKey, true);
     document.body.append(overlay);
+    closeOpenSheet = close;
+    closed = hooks?.opened(close) ?? closed;
     copyButton.focus();
   });
 }
 
 /** Opens a share sheet with the text; the subject goes to mail-like targets. */
-export async function shareText(text: string, subject: string): Promise<void> {
+export async function shareText(
+  text: string,
+  subject: string,
+  hooks?: ShareSheetHooks,
+): Promise<void> {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ title: subject, text });
@@ -125,5 +142,5 @@ export async function shareText(text: string, subject: string): Promise<void> {
       if (error instanceof DOMException && error.name === 'AbortError') return;
     }
   }
-  await openSheet(text, subject);
+  await openSheet(text, subject, hooks);
 }

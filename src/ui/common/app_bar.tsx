@@ -1,31 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PageHandle } from '@/ui/navigation/pages';
 import { useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
 
 export const APP_BAR_HEIGHT = 56;
-
-/** The system back action closes the page with the same value as its back arrow. */
-export function useSystemBackPops<R>(page: PageHandle<R>, value: R): void {
-  const navigation = useNavigation();
-  const latest = useRef({ page, value });
-  useEffect(() => {
-    latest.current = { page, value };
-  }, [page, value]);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused()) return false;
-      latest.current.page.pop(latest.current.value);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
-}
 
 /** The back arrow of an app bar; it points towards start in either direction. */
 export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {

@@ -1,14 +1,16 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { openBackEntry, systemBack } from '@/ui/navigation/system_back';
 import { useTheme } from '@/ui/theme';
 
 import { onEscapeKey } from './escape_key';
 
 // The one host of the app's dialogs and sheets. `showDialog` opens one and returns its
 // handle; `close()` closes that dialog only, and only while it is open, so a timed close
-// after the user already closed it does nothing. Every dialog is its own modal, so the
-// system back action (and Escape in a browser) reaches the topmost one first.
+// after the user already closed it does nothing. Every dialog is its own modal and owns an
+// entry of the system back stack, so the back action (a browser's back button, Escape)
+// reaches the topmost one first.
 
 export interface DialogHandle {
   /** Closes this dialog if it is still open; otherwise does nothing. */
@@ -37,6 +39,8 @@ interface Entry {
   readonly content: Content;
   readonly options: DialogOptions;
   readonly handle: DialogHandle;
+  /** The back action: closes the dialog when its options allow; true when it closed. */
+  readonly answerBack: () => boolean;
 }
 
 let entries: readonly Entry[] = [];
@@ -61,10 +65,17 @@ export function showDialog(content: Content, options: DialogOptions = {}): Dialo
   const closed = new Promise<void>((resolve) => {
     settle = resolve;
   });
+  const answerBack = () => {
+    if (!(options.backDismissible ?? true)) return false;
+    handle.close();
+    return true;
+  };
+  const back = openBackEntry('dialog', answerBack);
   const handle: DialogHandle = {
     close() {
       if (!open) return;
       open = false;
+      back.close();
       entries = entries.filter((e) => e.id !== id);
       emit();
       settle();
@@ -74,7 +85,7 @@ export function showDialog(content: Content, options: DialogOptions = {}): Dialo
     },
     closed,
   };
-  entries = [...entries, { id, content, options, handle }];
+  entries = [...entries, { id, content, options, handle, answerBack }];
   emit();
   return handle;
 }
@@ -98,7 +109,6 @@ function subscribeHosts(listener: () => void): () => void {
 
 function DialogView({ entry }: { entry: Entry }) {
   const { placement = 'center', animation = 'fade', barrierDismissible = true } = entry.options;
-  const backDismissible = entry.options.backDismissible ?? true;
   const theme = useTheme();
   const content = typeof entry.content === 'function' ? entry.content(entry.handle) : entry.content;
   return (
@@ -107,9 +117,7 @@ function DialogView({ entry }: { entry: Entry }) {
       transparent
       animationType={animation}
       statusBarTranslucent
-      onRequestClose={() => {
-        if (backDismissible) entry.handle.close();
-      }}
+      onRequestClose={entry.answerBack}
     >
       <View
         style={[
@@ -158,13 +166,8 @@ export function DialogHost() {
   );
   useEffect(() => {
     if (!drawing) return undefined;
-    // In a browser, Escape plays the system back action for the topmost dialog.
-    return onEscapeKey(() => {
-      const top = entries[entries.length - 1];
-      if (!top) return false;
-      if (top.options.backDismissible ?? true) top.handle.close();
-      return true;
-    });
+    // In a browser, Escape plays the system back action for the topmost dialog or sheet.
+    return onEscapeKey(() => systemBack.escape());
   }, [drawing]);
   if (!drawing) return null;
   return (

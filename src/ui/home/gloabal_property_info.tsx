@@ -16,11 +16,11 @@ import { Constants } from '@/api_manager/constants';
 import { siteUrl } from '@/config';
 import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
-import { shareText } from '@/platform/share';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
+import { shareWithBack } from '@/ui/common/share_action';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -57,7 +57,7 @@ export function MySilverAppBar({
         {dollarPrice(ad.price, theme.languageCode)}
       </Text>
       <Pressable
-        onPress={() => void shareText(globalAdShareText(ad.propertyId), SHARE_SUBJECT)}
+        onPress={() => void shareWithBack(globalAdShareText(ad.propertyId), SHARE_SUBJECT)}
         accessibilityRole="button"
         accessibilityLabel="Share"
         hitSlop={8}

@@ -5,10 +5,10 @@ import { ApiBaseHelper } from '@/api_manager/api_helper';
 import { type AdsListData, GlobalAdsListResponse } from '@/api_manager/api_response_manager';
 import { apiBaseUrl } from '@/config';
 import { log } from '@/platform/logger';
-import { AppBar, useSystemBackPops } from '@/ui/common/app_bar';
+import { AppBar } from '@/ui/common/app_bar';
 import { PagedScrollView } from '@/ui/common/paged_scroll_view';
 import { type Page, Paging, usePaging } from '@/ui/common/paging';
-import type { PageProps } from '@/ui/navigation/pages';
+import { type PageProps, useSystemBackPops } from '@/ui/navigation/pages';
 import { colors } from '@/ui/theme';
 
 import { GlobalPropertyItem } from './global_property_item';

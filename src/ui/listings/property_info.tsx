@@ -18,11 +18,11 @@ import type { Property } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
-import { shareText } from '@/platform/share';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
+import { shareWithBack } from '@/ui/common/share_action';
 import { useStream } from '@/ui/common/use_stream';
 import { AgentsCard } from '@/ui/home/agents_card';
 import { HeaderSlider } from '@/ui/home/header_slider';
@@ -151,7 +151,7 @@ export function MySilverAppBar({ hotProperty }: { hotProperty: Property }) {
         )}
       </Text>
       <Pressable
-        onPress={() => void shareText(SHARE_PREFIX + hotProperty.shareUrl, SHARE_SUBJECT)}
+        onPress={() => void shareWithBack(SHARE_PREFIX + hotProperty.shareUrl, SHARE_SUBJECT)}
         accessibilityRole="button"
         testID="property.info.share"
         style={styles.share}

@@ -33,7 +33,7 @@ import {
 import { FieldFrame, TypeAheadField, type TypeAheadFieldProps } from '@/ui/common/type_ahead_field';
 import { ImageUploadModel } from '@/ui/listings/image_upload_model';
 import { CountryService } from '@/ui/listings/suggestion_services';
-import { type PageProps, useRefuseSystemBack } from '@/ui/navigation/pages';
+import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
 import { failureText } from './sign_in_keys';
@@ -104,7 +104,6 @@ export function MyDetailsPage({
   const t = useAppLocalizations();
   const theme = useTheme();
   const translate = (key: string) => t.translate(key) ?? '';
-  useRefuseSystemBack();
   const english = t.locale.languageCode === 'en';
 
   const [firstName, setFirstName] = useState(() => textOf(userData.first_name));

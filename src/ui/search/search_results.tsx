@@ -3,11 +3,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Property } from '@/api_manager/api_response_manager';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { AppBar, useSystemBackPops } from '@/ui/common/app_bar';
+import { AppBar } from '@/ui/common/app_bar';
 import { PagedScrollView } from '@/ui/common/paged_scroll_view';
 import { loadListingPage, Paging, usePaging } from '@/ui/common/paging';
 import { PropertyItem } from '@/ui/home/property_item';
-import type { PageProps } from '@/ui/navigation/pages';
+import { type PageProps, useSystemBackPops } from '@/ui/navigation/pages';
 import { colors } from '@/ui/theme';
 
 export interface SearchResultsProps {

@@ -1,0 +1,98 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+
+import type { AppLocalizations } from '@/translation/app_localizations';
+import { closeAllDialogs, showDialog } from '@/ui/common/dialogs';
+import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
+import { until } from '@/ui/common/testing/scrolling';
+
+import { pushPage, type PageProps, useRefuseSystemBack, useSystemBackPops } from './pages';
+
+let en: AppLocalizations;
+beforeAll(async () => {
+  en = await loadTranslations('en');
+});
+afterEach(() => closeAllDialogs());
+
+function Plain({ page }: PageProps<object, string>) {
+  return <Text onPress={() => page.pop('arrow')}>plain page</Text>;
+}
+function Refusing({ page }: PageProps<object, string>) {
+  useRefuseSystemBack();
+  return <Text onPress={() => page.pop('arrow')}>refusing page</Text>;
+}
+function Popping({ page }: PageProps<object, boolean>) {
+  useSystemBackPops(page, false);
+  return <Text>popping page</Text>;
+}
+
+const pages = { plain: Plain, refusing: Refusing, popping: Popping } as const;
+
+function Opener({ handedBack }: { handedBack: unknown[] }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <>
+      {Object.entries(pages).map(([name, Page]) => (
+        <Pressable
+          key={name}
+          testID={`open.${name}`}
+          onPress={async () =>
+            handedBack.push(
+              await pushPage(navigation, Page as typeof Plain, {} as Record<string, never>),
+            )
+          }
+        />
+      ))}
+    </>
+  );
+}
+
+async function open(name: keyof typeof pages) {
+  const handedBack: unknown[] = [];
+  render(
+    <PageTestHost localizations={en}>
+      <Opener handedBack={handedBack} />
+    </PageTestHost>,
+  );
+  fireEvent.press(screen.getByTestId(`open.${name}`));
+  await until(() => screen.queryByText(`${name} page`) !== null, `the ${name} page`);
+  return handedBack;
+}
+
+const systemBack = () =>
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+
+test.each([
+  ['plain', [undefined]],
+  ['popping', [false]],
+] as const)('the system back action pops the %s page with its value', async (name, expected) => {
+  const handedBack = await open(name);
+  systemBack();
+  await until(() => handedBack.length === 1, 'the pop');
+  expect(handedBack).toEqual(expected);
+  await until(() => screen.queryByText(`${name} page`) === null, 'the page gone');
+});
+
+test('a refusing page stays on every press; its arrow still closes it', async () => {
+  const handedBack = await open('refusing');
+  systemBack();
+  systemBack();
+  expect(screen.getByText('refusing page')).toBeTruthy();
+  fireEvent.press(screen.getByText('refusing page'));
+  await until(() => handedBack.length === 1, 'the pop');
+  expect(handedBack).toEqual(['arrow']);
+});
+
+test('a dialog over a page takes the back action alone', async () => {
+  const handedBack = await open('refusing');
+  act(() => {
+    showDialog(<Text>sheet</Text>);
+  });
+  systemBack();
+  expect(screen.queryByText('sheet')).toBeNull();
+  expect(screen.getByText('refusing page')).toBeTruthy();
+  expect(handedBack).toEqual([]);
+});
