@@ -2,6 +2,7 @@ import '@/api_manager/testing/node_fetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { APIRepository } from '@/api_manager/api_repository';
 import { Constants } from '@/api_manager/constants';
@@ -146,7 +147,7 @@ test('signed in: the refreshed header, then a log-out with no request and the re
   expect(await service.received()).toEqual([]);
 });
 
-test('my ads: owner-mode results; a failed request closes the progress dialog and shows its text', async () => {
+test('my ads: owner-mode results; a failed request leaves the progress dialog to the back action', async () => {
   await signInAs('layla@tolvo.example', 'Layla-demo-1');
   renderTab();
   await waitFor(() =>
@@ -155,11 +156,18 @@ test('my ads: owner-mode results; a failed request closes the progress dialog an
 
   await service.setFault({ path: 'v1/user/myads', kind: 'drop', times: 1 });
   fireEvent.press(screen.getByTestId('profile.myAds'));
-  expect(await screen.findByTestId('warning.message')).toHaveTextContent(
-    'Error During Communication: No Internet connection',
+  expect(await screen.findByTestId('progress.box')).toBeTruthy();
+  await waitFor(async () =>
+    expect(await service.received({ path: 'v1/user/myads' })).toHaveLength(1),
   );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(screen.getByTestId('progress.box')).toBeTruthy();
+  expect(screen.queryByTestId('warning.box')).toBeNull();
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
   expect(screen.queryByTestId('progress.box')).toBeNull();
-  act(() => closeAllDialogs());
+  await service.clearReceived();
 
   fireEvent.press(screen.getByTestId('profile.myAds'));
   expect(await screen.findByTestId('results.title')).toHaveTextContent(/^\d+ Properties$/);

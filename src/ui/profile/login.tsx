@@ -25,7 +25,7 @@ import {
   type ProfileDependencies,
   ProfileTabModel,
 } from './profile_tab';
-import { failureText, KEY_IS_LOG_IN } from './sign_in_keys';
+import { KEY_IS_LOG_IN } from './sign_in_keys';
 
 const avatarAsset = require('../../../assets/avatar.png') as number;
 
@@ -79,10 +79,8 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
       } else {
         showWarnings(translate('alert'), translate('noProperties'));
       }
-    } catch (error) {
-      // There is no back key on the web to close the progress dialog: close it here.
-      progress.close();
-      showWarnings(translate('alert'), failureText(error));
+    } catch {
+      // No message: the progress dialog stays open until the back action closes it.
     }
   };
 
