@@ -4,7 +4,10 @@
 
 const SHEET_ID = 'share-sheet';
 
-/** Lets the caller follow our own sheet: `opened` gets its close and returns what to call once it has closed. */
+/**
+ * Lets the caller follow our own sheet: `opened` gets the sheet's close and returns what the
+ * sheet calls once it has closed, however it closed.
+ */
 export interface ShareSheetHooks {
   opened(close: () => void): () => void;
 }
