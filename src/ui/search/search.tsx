@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { useAppLocalizations } from '@/translation/app_localizations';
 import { AppBar } from '@/ui/common/app_bar';
 import { showDialog } from '@/ui/common/dialogs';
 import { FieldFrame, TypeAheadField } from '@/ui/common/type_ahead_field';
+import { TextField } from '@/ui/common/text_field';
 import { CountryService, CurrencyService } from '@/ui/listings/suggestion_services';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, sliderColors, useTheme } from '@/ui/theme';
@@ -321,7 +321,7 @@ export function Search() {
         testID="search.scroll"
       >
         <FieldFrame label={t.translate('search') ?? ''}>
-          <TextInput
+          <TextField
             value={keyword}
             onChangeText={setKeyword}
             placeholder={t.translate('searchByKeyword') ?? ''}
