@@ -93,6 +93,7 @@ export function AppBar({
   children?: ReactNode;
 }) {
   const theme = useTheme();
+  const direction = useDirection();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
@@ -107,6 +108,7 @@ export function AppBar({
           ]}
           numberOfLines={1}
           testID={`${testID}.title`}
+          {...(direction.textDirection as object)}
         >
           {title}
         </Text>
