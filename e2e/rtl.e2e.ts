@@ -157,7 +157,7 @@ test('Arabic amenity tiles: each name stands beside its own box', async ({ page 
     const tileBox = await boxOf(tile);
     const [box, name] = await tile.evaluate((el) => {
       const rect = (r: DOMRect) => ({ left: r.left, right: r.right });
-      const [icon, label] = [...el.children];
+      const [icon, label] = Array.from(el.children);
       const range = document.createRange();
       range.selectNodeContents(label);
       return [rect(icon.getBoundingClientRect()), rect(range.getBoundingClientRect())];

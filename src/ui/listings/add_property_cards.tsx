@@ -163,6 +163,7 @@ export function ChoiceBox({
   itemTestIds?: readonly string[];
 }) {
   const theme = useTheme();
+  const direction = useDirection();
   const shown = value !== undefined && items.includes(value) ? value : undefined;
   const open = () => {
     Keyboard.dismiss();
@@ -206,6 +207,7 @@ export function ChoiceBox({
           style={[theme.text.bodyText2, styles.choiceValue, shown === undefined && styles.hint]}
           numberOfLines={1}
           testID={`${testID}.value`}
+          {...(direction.textDirection as object)}
         >
           {shown ?? hint ?? ''}
         </Text>
