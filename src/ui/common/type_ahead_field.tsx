@@ -199,8 +199,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
     backgroundColor: colors.white,
   },
-  // Arabic letters reach past their advance at the line's end; the padding keeps them uncut.
-  label: { fontSize: 12, color: colors.divider, paddingHorizontal: 2 },
+  // A one-line text clips at its padding box, and Almarai's tails reach below its line and past
+  // the end of the word: the padding keeps them uncut.
+  label: { fontSize: 12, color: colors.divider, padding: 2 },
   input: { paddingVertical: 6, paddingHorizontal: 2, minHeight: 36 },
   suggestions: {
     borderWidth: 1,

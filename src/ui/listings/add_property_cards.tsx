@@ -393,8 +393,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   frameError: { borderColor: borderColors.failed },
-  // Arabic letters reach past their advance at the line's end; the padding keeps them uncut.
-  floatingLabel: { fontSize: 11, color: colors.divider, paddingHorizontal: 2 },
+  // A one-line text clips at its padding box, and Almarai's tails reach below its line and past
+  // the end of the word: the padding keeps them uncut.
+  floatingLabel: { fontSize: 11, color: colors.divider, padding: 2 },
   input: { paddingVertical: 6, paddingHorizontal: 2, minHeight: 34 },
   multiline: { minHeight: 60, textAlignVertical: 'top' },
   under: {
@@ -403,10 +404,10 @@ const styles = StyleSheet.create({
     minHeight: 16,
     paddingHorizontal: 4,
   },
-  errorText: { color: borderColors.failed, flex: 1 },
+  errorText: { color: borderColors.failed, flex: 1, padding: 2 },
   choiceFrame: { marginTop: 8, marginBottom: 4 },
   choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 34 },
-  choiceValue: { flex: 1 },
+  choiceValue: { flex: 1, padding: 2 },
   hint: { color: 'rgba(55, 59, 66, 0.45)' },
   choices: {
     backgroundColor: colors.white,
