@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/translation/app_localizations';
@@ -24,6 +32,7 @@ const NARROW = 56;
 const WIDE = 140;
 // The pill's padding, icon and gap around the title.
 const PILL_CHROME = 12 + 24 + 6 + 12 + 2;
+const BAR_PADDING = 12;
 
 const AnimatedIcon = Animated.createAnimatedComponent(MaterialIcons);
 
@@ -51,8 +60,10 @@ function BarItem({
   }, [progress, selected]);
 
   // The selected pill is wide enough for its whole title, whatever the language and text size.
+  // It takes no more than the room the three narrow items leave.
   const [titleWidth, setTitleWidth] = useState(0);
-  const wide = Math.max(WIDE, Math.ceil(titleWidth) + PILL_CHROME);
+  const room = useWindowDimensions().width - BAR_PADDING * 2 - NARROW * 3;
+  const wide = Math.min(Math.max(WIDE, Math.ceil(titleWidth) + PILL_CHROME), Math.max(WIDE, room));
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [NARROW, wide] });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
@@ -155,7 +166,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: BAR_PADDING,
     paddingTop: 8,
     backgroundColor: colors.white,
     elevation: 8,
