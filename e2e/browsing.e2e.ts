@@ -120,9 +120,11 @@ test('English: home sections, a listing with photos, facts, map and agent, the g
 
   await clearFaults();
   await expect(page.getByTestId('property.info.photo.0').first()).toBeAttached();
-  await expect(page.getByTestId('property.info.fact.2.text')).toContainText(`${en.beds}:`);
+  await expect(page.getByTestId('property.info.fact.2.text')).toContainText(
+    `\u2068${en.beds}\u2069:`,
+  );
   await expect(page.locator('[data-testid^="property.info.amenity."]')).toHaveCount(8);
-  await expect(page.getByTestId('property.info.row.6')).toContainText('Price : ');
+  await expect(page.getByTestId('property.info.row.6')).toContainText('\u2068Price\u2069 : ');
 
   // The map draws the bundled world outline offline, with one marker.
   const map = page.getByTestId('property.info.map');
@@ -178,7 +180,7 @@ test('Arabic: the home tab, the hot panel paged to its last card, and a featured
 
   await card.click();
   await expect(page.getByTestId('property.info')).toBeVisible();
-  await expect(page.getByTestId('property.info.row.6')).toContainText('السعر : ');
+  await expect(page.getByTestId('property.info.row.6')).toContainText('\u2068السعر\u2069 : ');
   await expect(page.getByTestId('property.info.heading.overview')).toHaveText(ar.overview);
   const family = await page
     .getByTestId('property.info.title')

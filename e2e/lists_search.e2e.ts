@@ -174,7 +174,7 @@ test('in Arabic a city tile opens its own ads; a failed request only ends its bu
   const first = cards.first();
   const propertyId = ((await first.getAttribute('data-testid')) ?? '').replace('global.card.', '');
   await first.click();
-  await expect(page.getByTestId('globalInfo.price')).toHaveText(/^\d+ \$$/);
+  await expect(page.getByTestId('globalInfo.price')).toHaveText(/^\u200F\u2068\d+\u2069 \$$/);
   await expect(page.getByTestId('globalInfo.description')).toHaveText(
     await detailDescription(page, service.api, propertyId),
   );

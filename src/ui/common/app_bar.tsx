@@ -74,6 +74,7 @@ export function AppBar({
   children?: ReactNode;
 }) {
   const theme = useTheme();
+  const direction = useDirection();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
@@ -88,6 +89,7 @@ export function AppBar({
           ]}
           numberOfLines={1}
           testID={`${testID}.title`}
+          {...(direction.textDirection as object)}
         >
           {title}
         </Text>

@@ -4,13 +4,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { TextField } from './text_field';
 import { colors, useTheme } from '@/ui/theme';
 
 /** How long the text must rest before suggestions are asked for. */
@@ -137,7 +137,7 @@ export function TypeAheadField<T>({
   return (
     <View onLayout={onLayout}>
       <FieldFrame label={label}>
-        <TextInput
+        <TextField
           testID={testID}
           value={value}
           onChangeText={changeText}
@@ -199,8 +199,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
     backgroundColor: colors.white,
   },
-  label: { fontSize: 12, color: colors.divider },
-  input: { paddingVertical: 6, minHeight: 36 },
+  // A one-line text clips at its padding box, and Almarai's tails reach below its line and past
+  // the end of the word: the padding keeps them uncut.
+  label: { fontSize: 12, color: colors.divider, padding: 2 },
+  input: { paddingVertical: 6, paddingHorizontal: 2, minHeight: 36 },
   suggestions: {
     borderWidth: 1,
     borderTopWidth: 0,

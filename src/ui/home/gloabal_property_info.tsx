@@ -22,6 +22,7 @@ import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_pag
 import { openPhotoGallery } from '@/ui/common/gallery';
 import { shareWithBack } from '@/ui/common/share_action';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
+import { isolate, useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
 
 import { dollarPrice } from './global_property_item';
@@ -83,6 +84,7 @@ export function GloabalPropertyInfo({
   page,
 }: PageProps<GloabalPropertyInfoProps, undefined>) {
   const theme = useTheme();
+  const direction = useDirection();
   const t = useAppLocalizations();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [description, setDescription] = useState('');
@@ -138,8 +140,8 @@ export function GloabalPropertyInfo({
         contentFit="contain"
       />
       <Text style={[theme.text.headline3, styles.factText]}>
-        {`${label}:`}
-        <Text style={theme.text.headline6}>{value}</Text>
+        {`${direction.mark}${isolate(label)}:`}
+        <Text style={theme.text.headline6}>{isolate(value)}</Text>
       </Text>
     </View>
   );
@@ -189,8 +191,15 @@ export function GloabalPropertyInfo({
     const [en, ar] = detailLabels[i];
     return (
       <View key={i} style={styles.detailRow} testID={`globalInfo.detail.${i}`}>
-        <Text style={theme.text.headline3}>{`${english ? en : ar} : `}</Text>
-        <Text style={[theme.text.headline6, styles.detailValue]}>{value}</Text>
+        <Text
+          style={theme.text.headline3}
+        >{`${direction.mark}${isolate(english ? en : ar)} : `}</Text>
+        <Text
+          style={[theme.text.headline6, styles.detailValue]}
+          {...(direction.textDirection as object)}
+        >
+          {isolate(value)}
+        </Text>
       </View>
     );
   };

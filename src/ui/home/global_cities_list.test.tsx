@@ -224,8 +224,12 @@ describe('the global-ad page', () => {
     expect(screen.getByTestId('globalInfo.contract')).toHaveTextContent('FOR SALE');
     expect(screen.queryByTestId('globalInfo.detail.0')).toBeNull();
     expect(screen.queryByTestId('globalInfo.detail.1')).toBeNull();
-    expect(screen.getByTestId('globalInfo.detail.2')).toHaveTextContent('Area : 1200 sqft');
-    expect(screen.getByTestId('globalInfo.detail.3')).toHaveTextContent('Price : $ 250000');
+    expect(screen.getByTestId('globalInfo.detail.2')).toHaveTextContent(
+      '\u200E\u2068Area\u2069 : \u20681200 sqft\u2069',
+    );
+    expect(screen.getByTestId('globalInfo.detail.3')).toHaveTextContent(
+      '\u200E\u2068Price\u2069 : \u2068$ 250000\u2069',
+    );
     expect(screen.getByTestId('globalInfo.location')).toHaveTextContent(',,,');
     const map = screen.getByTestId('globalInfo.map');
     expect(map.props.initialCamera).toMatchObject({ center: DEFAULT_MAP_POSITION, zoom: 14 });
@@ -253,10 +257,13 @@ describe('the global-ad page', () => {
       ar,
       sample({ beds: '3', line: '5 Main St', city: 'Austin', state: 'TX', county: 'Travis' }),
     );
-    expect(screen.getByTestId('globalInfo.price')).toHaveTextContent('250000 $');
+    // Read from the right: the figure, then "$".
+    expect(screen.getByTestId('globalInfo.price')).toHaveTextContent('\u200F\u2068250000\u2069 $');
     // No picture address: an empty background that opens no gallery.
     expect(shown('globalInfo.picture')).toBe(false);
-    expect(screen.getByTestId('globalInfo.detail.0')).toHaveTextContent('غرف نوم : 3');
+    expect(screen.getByTestId('globalInfo.detail.0')).toHaveTextContent(
+      '\u200F\u2068غرف نوم\u2069 : \u20683\u2069',
+    );
     expect(screen.getByTestId('globalInfo.location')).toHaveTextContent(
       '5 Main St,Austin,TX,Travis',
     );

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -15,6 +14,8 @@ import { useAppLocalizations } from '@/translation/app_localizations';
 import { showDialog } from '@/ui/common/dialogs';
 import { type RevealField, useRevealWhileFocused } from '@/ui/common/scroll_into_view';
 import { TypeAheadField } from '@/ui/common/type_ahead_field';
+import { TextField } from '@/ui/common/text_field';
+import { isolate, useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
 
 import { counterStep } from './listing_body';
@@ -102,7 +103,7 @@ export function EditorTextField({
         <Text style={[theme.text.bodyText2, styles.floatingLabel]} numberOfLines={1}>
           {label}
         </Text>
-        <TextInput
+        <TextField
           testID={testID}
           value={value}
           onChangeText={(text) => {
@@ -162,6 +163,7 @@ export function ChoiceBox({
   itemTestIds?: readonly string[];
 }) {
   const theme = useTheme();
+  const direction = useDirection();
   const shown = value !== undefined && items.includes(value) ? value : undefined;
   const open = () => {
     Keyboard.dismiss();
@@ -205,6 +207,7 @@ export function ChoiceBox({
           style={[theme.text.bodyText2, styles.choiceValue, shown === undefined && styles.hint]}
           numberOfLines={1}
           testID={`${testID}.value`}
+          {...(direction.textDirection as object)}
         >
           {shown ?? hint ?? ''}
         </Text>
@@ -329,6 +332,7 @@ export function AmenityTile({
   testID: string;
 }) {
   const theme = useTheme();
+  const direction = useDirection();
   return (
     <Pressable
       onPress={() => onToggle(!ticked)}
@@ -342,8 +346,12 @@ export function AmenityTile({
         size={22}
         color={ticked ? colors.accent : colors.divider}
       />
-      <Text style={[theme.text.bodyText2, styles.tileText]} numberOfLines={2}>
-        {name}
+      <Text
+        style={[theme.text.bodyText2, styles.tileText]}
+        numberOfLines={2}
+        {...(direction.textDirection as object)}
+      >
+        {isolate(name)}
       </Text>
     </Pressable>
   );
@@ -385,8 +393,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   frameError: { borderColor: borderColors.failed },
-  floatingLabel: { fontSize: 11, color: colors.divider },
-  input: { paddingVertical: 6, minHeight: 34 },
+  // A one-line text clips at its padding box, and Almarai's tails reach below its line and past
+  // the end of the word: the padding keeps them uncut.
+  floatingLabel: { fontSize: 11, color: colors.divider, padding: 2 },
+  input: { paddingVertical: 6, paddingHorizontal: 2, minHeight: 34 },
   multiline: { minHeight: 60, textAlignVertical: 'top' },
   under: {
     flexDirection: 'row',
@@ -394,10 +404,10 @@ const styles = StyleSheet.create({
     minHeight: 16,
     paddingHorizontal: 4,
   },
-  errorText: { color: borderColors.failed, flex: 1 },
+  errorText: { color: borderColors.failed, flex: 1, padding: 2 },
   choiceFrame: { marginTop: 8, marginBottom: 4 },
   choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 34 },
-  choiceValue: { flex: 1 },
+  choiceValue: { flex: 1, padding: 2 },
   hint: { color: 'rgba(55, 59, 66, 0.45)' },
   choices: {
     backgroundColor: colors.white,
@@ -420,7 +430,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   tile: { flexDirection: 'row', alignItems: 'center', width: '50%', paddingVertical: 8 },
-  tileText: { marginStart: 6, flex: 1 },
+  tileText: { marginStart: 6, flexShrink: 1 },
   post: {
     backgroundColor: colors.accent,
     borderRadius: 6,

@@ -82,6 +82,9 @@ async function open(property: Property, language: 'en' | 'ar' = 'en') {
   };
 }
 
+// Each value is isolated (U+2068 … U+2069) from the label before it.
+const isolated = (value: string) => `\u2068${value}\u2069`;
+
 function rowTexts(): (string | null)[] {
   return [0, 1, 2, 3, 4, 5, 6].map((i) => {
     const row = screen.queryByTestId(`property.info.row.${i}`);
@@ -122,11 +125,14 @@ describe('details', () => {
     const currency = { ...((await service.listingJson()).currency as object), currency_code: 'X' };
     const property = await service.listing({ ...filled, ...fields, currency });
     await open(property, language as 'en' | 'ar');
-    expect(rowTexts()).toEqual(rows);
-    expect(screen.getByTestId('property.info.fact.0.text')).toHaveTextContent(typeColumn);
-    expect(screen.getByTestId('property.info.fact.1.text')).toHaveTextContent(areaColumn);
+    expect(rowTexts()).toEqual(rows.map((row) => (row === null ? null : isolated(row))));
+    const plain = { normalizer: (text: string) => text.replace(/[\u200E\u200F\u2068\u2069]/g, '') };
+    expect(screen.getByTestId('property.info.fact.0.text')).toHaveTextContent(typeColumn, plain);
+    expect(screen.getByTestId('property.info.fact.1.text')).toHaveTextContent(areaColumn, plain);
     const labels =
-      language === 'en' ? ['Builtup Area : ', 'Price : '] : ['مساحة البناء : ', 'السعر : '];
+      language === 'en'
+        ? ['\u200E\u2068Builtup Area\u2069 : ', '\u200E\u2068Price\u2069 : ']
+        : ['\u200F\u2068مساحة البناء\u2069 : ', '\u200F\u2068السعر\u2069 : '];
     expect(screen.getByTestId('property.info.row.5')).toHaveTextContent(labels[0], {
       exact: false,
     });
@@ -157,10 +163,12 @@ describe('details', () => {
       columns.forEach(([label, value], i) => {
         const column = screen.getByTestId(`property.info.fact.${i}.text`);
         const valueText = screen.getByTestId(`property.info.fact.${i}.value`);
-        expect(valueText).toHaveTextContent(value);
+        expect(valueText).toHaveTextContent(isolated(value));
         expect(role(valueText.props.style)).toEqual(role(text.headline6));
         expect(role(column.props.style)).toEqual(role(text.headline3));
-        expect(column.props.children[0]).toBe(label === undefined ? null : `${label}:`);
+        // The line opens with the UI's directional mark, then the isolated label and ":".
+        expect(column.props.children[0]).toBe(language === 'en' ? '\u200E' : '\u200F');
+        expect(column.props.children[1]).toBe(label === undefined ? null : `${isolated(label)}:`);
       });
     },
   );

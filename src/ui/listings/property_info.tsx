@@ -28,6 +28,7 @@ import { AgentsCard } from '@/ui/home/agents_card';
 import { HeaderSlider } from '@/ui/home/header_slider';
 import { listingPictureUrl, unitLabel } from '@/ui/home/picture_addresses';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
+import { isolate, useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
 
 const MAP_HEIGHT = 400;
@@ -169,6 +170,7 @@ export function PropertyInfo({
   page,
 }: PageProps<PropertyInfoProps, Property>) {
   const theme = useTheme();
+  const direction = useDirection();
   const t = useAppLocalizations();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   useRefuseSystemBack();
@@ -246,9 +248,10 @@ export function PropertyInfo({
         style={[theme.text.headline3, styles.factText]}
         testID={`property.info.fact.${index}.text`}
       >
-        {label === undefined ? null : `${label}:`}
+        {direction.mark}
+        {label === undefined ? null : `${isolate(label)}:`}
         <Text style={theme.text.headline6} testID={`property.info.fact.${index}.value`}>
-          {value}
+          {isolate(value)}
         </Text>
       </Text>
     </View>
@@ -293,12 +296,13 @@ export function PropertyInfo({
     const label = detailLabels[i][english ? 0 : 1];
     return (
       <View key={i} style={styles.detailRow} testID={`property.info.row.${i}`}>
-        <Text style={theme.text.headline3}>{`${label} : `}</Text>
+        <Text style={theme.text.headline3}>{`${direction.mark}${isolate(label)} : `}</Text>
         <Text
           style={[theme.text.headline6, styles.detailValue]}
           testID={`property.info.row.${i}.value`}
+          {...(direction.textDirection as object)}
         >
-          {value}
+          {isolate(value)}
         </Text>
       </View>
     );

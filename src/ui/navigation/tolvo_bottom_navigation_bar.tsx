@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/translation/app_localizations';
@@ -22,6 +30,9 @@ const barItems: readonly { icon: IconName; titleKey: string; color: string; tint
 const ANIMATION_MS = 270;
 const NARROW = 56;
 const WIDE = 140;
+// The pill's padding, icon and gap around the title.
+const PILL_CHROME = 12 + 24 + 6 + 12 + 2;
+const BAR_PADDING = 12;
 
 const AnimatedIcon = Animated.createAnimatedComponent(MaterialIcons);
 
@@ -48,7 +59,12 @@ function BarItem({
     }).start();
   }, [progress, selected]);
 
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [NARROW, WIDE] });
+  // The selected pill is wide enough for its whole title, whatever the language and text size.
+  // It takes no more than the room the three narrow items leave.
+  const [titleWidth, setTitleWidth] = useState(0);
+  const room = useWindowDimensions().width - BAR_PADDING * 2 - NARROW * 3;
+  const wide = Math.min(Math.max(WIDE, Math.ceil(titleWidth) + PILL_CHROME), Math.max(WIDE, room));
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [NARROW, wide] });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
     outputRange: ['rgba(0, 0, 0, 0)', item.tint],
@@ -66,6 +82,14 @@ function BarItem({
       testID={`tabbar.item.${index}`}
     >
       <Animated.View style={[styles.pill, { width, backgroundColor }]}>
+        <View style={styles.measure} pointerEvents="none" aria-hidden>
+          <Text
+            style={[theme.text.button, styles.measured]}
+            onLayout={(e) => setTitleWidth(e.nativeEvent.layout.width)}
+          >
+            {t.translate(item.titleKey)}
+          </Text>
+        </View>
         <AnimatedIcon name={item.icon} size={24} color={color} />
         {selected ? (
           <Animated.Text
@@ -142,7 +166,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: BAR_PADDING,
     paddingTop: 8,
     backgroundColor: colors.white,
     elevation: 8,
@@ -158,4 +182,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { marginStart: 6, flexShrink: 1 },
+  measure: { position: 'absolute', top: 0, start: 0, width: 1000, opacity: 0 },
+  measured: { alignSelf: 'flex-start' },
 });

@@ -1,7 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
+import { TextField } from '@/ui/common/text_field';
+import { useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
 
 import { showWarnings } from './account_dialogs';
@@ -21,6 +23,7 @@ function ChangePasswordBox({
 }) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   const theme = useTheme();
+  const direction = useDirection();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const state = model.password;
@@ -31,7 +34,7 @@ function ChangePasswordBox({
       </View>
       <View style={[styles.content, { width: width * 0.85 }]}>
         <Text style={theme.text.bodyText2}>{translate('oldPassword')}</Text>
-        <TextInput
+        <TextField
           style={[theme.text.bodyText2, styles.outlined]}
           placeholder={translate('enterOldPassword')}
           secureTextEntry
@@ -43,7 +46,7 @@ function ChangePasswordBox({
           testID="password.old"
         />
         <Text style={theme.text.bodyText2}>{translate('newPassword')}</Text>
-        <TextInput
+        <TextField
           style={[theme.text.bodyText2, styles.outlined]}
           placeholder={translate('enterNewPassword')}
           secureTextEntry
@@ -54,7 +57,7 @@ function ChangePasswordBox({
           }}
           testID="password.new"
         />
-        <View style={styles.status}>
+        <View style={[styles.status, { alignItems: direction.align('left') }]}>
           {state.request ? <ActivityIndicator size="small" testID="password.spinner" /> : null}
           {state.oldField && state.newField ? (
             <Text style={[theme.text.bodyText2, styles.message]} testID="password.message">
@@ -113,7 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  status: { minHeight: 20, paddingTop: 4, alignItems: 'flex-start' },
+  status: { minHeight: 20, paddingTop: 4 },
   message: { color: colors.black, textAlign: 'left' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, padding: 12 },
   button: { color: colors.accent, fontSize: 15 },

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { useDirection } from '@/ui/direction';
+import { isolate, useDirection } from '@/ui/direction';
 import { pushPage } from '@/ui/navigation/pages';
 import { SearchResults } from '@/ui/search/search_results';
 import { colors, useTheme } from '@/ui/theme';
@@ -103,7 +103,7 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
   const countryName = model.userData?.country_name;
   const countryLine =
     typeof countryName === 'string' && countryName !== ''
-      ? `${countryName} | ${translate('subscriber')}`
+      ? `${direction.mark}${isolate(countryName)} | ${translate('subscriber')}`
       : translate('subscriber');
 
   const _rowItem = (icon: IconName, label: string, action: () => void, testID: string) => (

@@ -37,6 +37,7 @@ import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
 import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
+import { TextField } from '@/ui/common/text_field';
 import { useDirection } from '@/ui/direction';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
@@ -331,7 +332,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   const _buildSignIn = () => (
     <View style={[styles.pageBox, { width }]} testID="login.signIn">
       <View style={styles.cardWrap}>
-        <View style={styles.card}>
+        <View style={styles.card} testID="login.signIn.card">
           <Field
             icon="envelope"
             placeholder={translate('emailAddress')}
@@ -424,7 +425,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   const _buildSignUp = () => (
     <View style={[styles.pageBox, { width }]} testID="login.signUp">
       <View style={styles.cardWrap}>
-        <View style={styles.card}>
+        <View style={styles.card} testID="login.signUp.card">
           <Field
             icon="user"
             placeholder={translate('firstName')}
@@ -652,7 +653,7 @@ function Field({
     <View ref={box} style={styles.field}>
       <View style={styles.fieldRow}>
         <FontAwesome5 name={icon} solid={solid} size={20} color={colors.black} />
-        <TextInput
+        <TextField
           ref={inputRef}
           style={[styles.input, font]}
           placeholder={placeholder}
@@ -730,12 +731,13 @@ function ForgotPasswordDialog({
 }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const theme = useTheme();
+  const direction = useDirection();
   const [email, setEmail] = useState('');
   return (
     <View style={styles.dialog} testID="forgot.box">
       <View style={{ width: width * 0.85, height: 110 }}>
         <Text style={[theme.text.bodyText2, styles.dialogLabel]}>{translate('emailId')}</Text>
-        <TextInput
+        <TextField
           style={[theme.text.bodyText2, styles.outlined]}
           placeholder={translate('enterEmailId')}
           value={email}
@@ -747,7 +749,7 @@ function ForgotPasswordDialog({
           autoCapitalize="none"
           testID="forgot.email"
         />
-        <View style={styles.dialogStatus}>
+        <View style={[styles.dialogStatus, { alignItems: direction.align('right') }]}>
           {state.spinner ? <ActivityIndicator size="small" testID="forgot.spinner" /> : null}
           {state.shown ? (
             <Text style={[theme.text.bodyText2, styles.dialogMessage]} testID="forgot.message">
@@ -801,7 +803,15 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 20 },
   field: { paddingHorizontal: 25, paddingVertical: 12 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  input: { flex: 1, fontSize: 16, color: colors.black, paddingVertical: 4, textAlign: 'auto' },
+  // A web input keeps its own width unless allowed to shrink, which pushed the eye off the card.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    color: colors.black,
+    paddingVertical: 4,
+    textAlign: 'auto',
+  },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, textAlign: 'auto' },
   button: { position: 'absolute', bottom: 0, borderRadius: 5, overflow: 'hidden' },
   buttonFill: { paddingVertical: 12, paddingHorizontal: 42 },
@@ -833,7 +843,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 16 },
   dialogLabel: { marginBottom: 4 },
   outlined: { borderWidth: 1, borderColor: colors.divider, borderRadius: 4, padding: 8 },
-  dialogStatus: { paddingTop: 8, alignItems: 'flex-end' },
+  dialogStatus: { paddingTop: 8 },
   dialogMessage: { color: colors.black, textAlign: 'right' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, paddingTop: 8 },
   dialogButton: { color: colors.accent, fontSize: 15 },

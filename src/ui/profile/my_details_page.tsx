@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -31,6 +30,7 @@ import {
   useScrollIntoView,
 } from '@/ui/common/scroll_into_view';
 import { FieldFrame, TypeAheadField, type TypeAheadFieldProps } from '@/ui/common/type_ahead_field';
+import { TextField } from '@/ui/common/text_field';
 import { ImageUploadModel } from '@/ui/listings/image_upload_model';
 import { CountryService } from '@/ui/listings/suggestion_services';
 import type { PageProps } from '@/ui/navigation/pages';
@@ -433,7 +433,7 @@ function Outlined({
   return (
     <View ref={box}>
       <FieldFrame label={label} testID={`${testID}.frame`}>
-        <TextInput
+        <TextField
           style={[theme.text.subtitle1, styles.input]}
           placeholder={placeholder}
           value={value}

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -21,6 +20,8 @@ import { useAppLocalizations } from '@/translation/app_localizations';
 import { AppBar } from '@/ui/common/app_bar';
 import { showDialog } from '@/ui/common/dialogs';
 import { FieldFrame, TypeAheadField } from '@/ui/common/type_ahead_field';
+import { TextField } from '@/ui/common/text_field';
+import { useDirection } from '@/ui/direction';
 import { CountryService, CurrencyService } from '@/ui/listings/suggestion_services';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, sliderColors, useTheme } from '@/ui/theme';
@@ -68,6 +69,7 @@ function TypeDropDown({
   onChanged: (name: string) => void;
 }) {
   const theme = useTheme();
+  const direction = useDirection();
   const t = useAppLocalizations();
   const open = () => {
     // Without items the drop-down cannot open.
@@ -119,6 +121,7 @@ function TypeDropDown({
           ]}
           numberOfLines={1}
           testID="search.type.value"
+          {...(direction.textDirection as object)}
         >
           {body}
         </Text>
@@ -321,7 +324,7 @@ export function Search() {
         testID="search.scroll"
       >
         <FieldFrame label={t.translate('search') ?? ''}>
-          <TextInput
+          <TextField
             value={keyword}
             onChangeText={setKeyword}
             placeholder={t.translate('searchByKeyword') ?? ''}
@@ -385,7 +388,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   input: { paddingVertical: 6, minHeight: 36 },
   dropDown: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  dropDownText: { flex: 1 },
+  // Room for Almarai's tails, which a one-line text would clip.
+  dropDownText: { flex: 1, padding: 2 },
   hint: { color: colors.divider },
   caret: { color: colors.divider, fontSize: 16, paddingHorizontal: 4 },
   menu: {
