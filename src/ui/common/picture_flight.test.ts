@@ -97,15 +97,6 @@ describe('opening', () => {
     expect(flights.isHidden('source', 'fCardId_7')).toBe(false);
   });
 
-  it('starts whichever end is measured first', async () => {
-    const { flights } = setUp();
-    flights.launch('allCardId_7', source(card));
-    flights.targetLaidOut('allCardId_7', header);
-    expect(flights.flight).toBeUndefined();
-    await settle();
-    expect(flights.flight).toMatchObject({ from: card, to: header });
-  });
-
   it('only a header of the same tag is a landing place', async () => {
     const { flights } = setUp();
     flights.launch('fCardId_7', source(card));
@@ -148,13 +139,13 @@ describe('opening', () => {
     expect(flights.isHidden('target', 'fCardId_7')).toBe(false);
   });
 
-  it('tells only the listeners of the tag that changed', () => {
+  it('tells only the listeners of the tag that changed', async () => {
     const { flights } = setUp();
     const mine = jest.fn();
     const other = jest.fn();
     flights.subscribeHidden('source', 'fCardId_7', mine);
     flights.subscribeHidden('source', 'allCardId_7', other);
-    flights.launch('fCardId_7', source(card));
+    await flights.launch('fCardId_7', source(card));
     expect(mine).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
   });

@@ -158,9 +158,10 @@ export class PictureFlights {
 
   /**
    * A card was pressed and is about to open a page with `tag`: measure its picture and fly
-   * it to the header once that page reports its frame.
+   * it to the header once that page reports its frame. Settles once the picture is
+   * measured; the page should open only then, as a covered card may measure as nothing.
    */
-  launch(tag: string, source: FlightSource): void {
+  async launch(tag: string, source: FlightSource): Promise<void> {
     if (!this.viewport) return;
     this.abortOpen(tag);
     this.sources.set(tag, source);
@@ -171,19 +172,20 @@ export class PictureFlights {
     };
     this.pending.set(tag, open);
     this.setHidden('target', tag, true);
+    let from: Frame | undefined;
+    try {
+      from = await source.measure();
+    } catch {
+      from = undefined;
+    }
+    if (this.pending.get(tag) !== open) return;
+    if (!this.viewport || !isOnScreen(from, this.viewport)) {
+      this.abortOpen(tag, open.id);
+      return;
+    }
     this.setHidden('source', tag, true);
-    void source.measure().then(
-      (from) => {
-        if (this.pending.get(tag) !== open) return;
-        if (!this.viewport || !isOnScreen(from, this.viewport)) {
-          this.abortOpen(tag, open.id);
-          return;
-        }
-        open.from = from;
-        this.startOpen(tag, open);
-      },
-      () => this.abortOpen(tag, open.id),
-    );
+    open.from = from;
+    this.startOpen(tag, open);
   }
 
   /** The page opened with `tag` has laid out its header at `frame`. */

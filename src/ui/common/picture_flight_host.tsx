@@ -39,14 +39,17 @@ export function measureInHost(ref: RefObject<View | null>): Promise<Frame | unde
   });
 }
 
-/** A card was pressed: its picture (behind `ref`) flies into the page opened with `tag`. */
+/**
+ * A card was pressed: its picture (behind `ref`) flies into the page opened with `tag`.
+ * Open the page once this settles: the picture is measured while it is still shown.
+ */
 export function launchPictureFlight(
   tag: string,
   ref: RefObject<View | null>,
   picture: string,
   cornerRadius: number,
-): void {
-  pictureFlights.launch(tag, { measure: () => measureInHost(ref), picture, cornerRadius });
+): Promise<void> {
+  return pictureFlights.launch(tag, { measure: () => measureInHost(ref), picture, cornerRadius });
 }
 
 function useFlightHidden(role: FlightRole, tag: string | undefined): boolean {

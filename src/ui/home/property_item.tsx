@@ -57,7 +57,7 @@ export function PropertyItem({
 
   const onTap = async () => {
     if (!ownerMode) {
-      launchPictureFlight(
+      await launchPictureFlight(
         tagName,
         pictureRef,
         listingPictureUrl(currentProperty.featureImg.mediaName),
