@@ -1,5 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   StyleSheet,
   View,
@@ -53,9 +60,13 @@ export function launchPictureFlight(
 }
 
 function useFlightHidden(role: FlightRole, tag: string | undefined): boolean {
-  return useSyncExternalStore(
-    (listener) =>
+  const subscribe = useCallback(
+    (listener: () => void) =>
       tag === undefined ? () => {} : pictureFlights.subscribeHidden(role, tag, listener),
+    [role, tag],
+  );
+  return useSyncExternalStore(
+    subscribe,
     () => tag !== undefined && pictureFlights.isHidden(role, tag),
   );
 }
