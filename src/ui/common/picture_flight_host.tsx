@@ -173,6 +173,8 @@ export function PictureFlightHost() {
       ref={hostRef}
       style={styles.host}
       pointerEvents="none"
+      // A picture in passing, already named by the card it stands for.
+      aria-hidden
       onLayout={onLayout}
       testID="flight.host"
     >
