@@ -15,6 +15,7 @@ import {
   resolveLocale,
 } from '@/translation/app_localizations';
 import { DialogHost } from '@/ui/common/dialogs';
+import { PictureFlightHost } from '@/ui/common/picture_flight_host';
 import { DirectionRoot } from '@/ui/direction_root';
 import { fontFaces } from '@/ui/fonts';
 import { PAGE_ROUTE, PageHost } from '@/ui/navigation/pages';
@@ -94,6 +95,7 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
                       <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
                     </Stack.Navigator>
                   </NavigationContainer>
+                  <PictureFlightHost />
                   <DialogHost />
                 </AppLocalizationsContext.Provider>
               ) : null}

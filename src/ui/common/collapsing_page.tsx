@@ -1,8 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT, BackArrow } from '@/ui/common/app_bar';
+import {
+  closeWithPictureFlight,
+  FlightEnd,
+  onFlightTargetLayout,
+} from '@/ui/common/picture_flight_host';
 import { colors, useTheme } from '@/ui/theme';
 
 /** The title bar's height when expanded, below the status bar. */
@@ -17,6 +22,8 @@ export interface CollapsingPageProps {
   /** The title's font family (the family of the page's language). */
   readonly titleFamily: 'Montserrat' | 'Almarai';
   readonly onBack: () => void;
+  /** The opening card's transition tag: its picture flies into the title bar, and back. */
+  readonly heroTag?: string;
   /** What stands behind the title bar, drawn at the expanded height; it fades as the bar collapses. */
   readonly background: (height: number) => ReactNode;
   /** The bar pinned below the title bar. */
@@ -31,12 +38,14 @@ export function CollapsingPage({
   title,
   titleFamily,
   onBack,
+  heroTag,
   background,
   pinnedBar,
   children,
 }: CollapsingPageProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const barRef = useRef<View>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const expanded = EXPANDED_HEIGHT + insets.top;
@@ -76,14 +85,26 @@ export function CollapsingPage({
         {children}
       </Animated.ScrollView>
 
-      <Animated.View style={[styles.titleBar, { height: barHeight }]} testID={`${testID}.bar`}>
+      <Animated.View
+        ref={barRef}
+        style={[styles.titleBar, { height: barHeight }]}
+        onLayout={heroTag === undefined ? undefined : (e) => onFlightTargetLayout(heroTag, e)}
+        testID={`${testID}.bar`}
+      >
         <Animated.View
           style={[styles.background, { height: expanded, opacity: backgroundOpacity }]}
         >
-          {background(expanded)}
+          <FlightEnd tag={heroTag} role="target" style={styles.fill} testID={`${testID}.header`}>
+            {background(expanded)}
+          </FlightEnd>
         </Animated.View>
         <View style={[styles.toolbar, { marginTop: insets.top }]} pointerEvents="box-none">
-          <BackArrow onPress={onBack} testID={`${testID}.back`} />
+          <BackArrow
+            onPress={
+              heroTag === undefined ? onBack : () => closeWithPictureFlight(heroTag, barRef, onBack)
+            }
+            testID={`${testID}.back`}
+          />
         </View>
         <View style={styles.titleBox} pointerEvents="none">
           <Animated.Text
@@ -116,6 +137,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
+  fill: { flex: 1 },
   toolbar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   titleBox: { position: 'absolute', bottom: 12, left: 16, right: 16, marginStart: 40 },
   title: {

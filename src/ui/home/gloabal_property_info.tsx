@@ -239,6 +239,7 @@ export function GloabalPropertyInfo({
       title={ad.title}
       titleFamily={english ? 'Montserrat' : 'Almarai'}
       onBack={() => page.pop()}
+      heroTag={heroTag}
       background={() =>
         ad.imageUrl === '' ? null : (
           <Pressable

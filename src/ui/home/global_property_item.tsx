@@ -1,10 +1,12 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdsListData } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
 import { directionFor, isolate } from '@/ui/direction';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
@@ -12,6 +14,7 @@ import { colors, useTheme } from '@/ui/theme';
 import { GloabalPropertyInfo } from './gloabal_property_info';
 
 const placeholder = require('../../../assets/tolvo-logo-bw.png');
+const PICTURE_RADIUS = 4;
 
 /** "$ 250000" in English, "250000 $" otherwise, read from the right with the figure first. */
 export function dollarPrice(price: string, languageCode: string): string {
@@ -34,26 +37,37 @@ export function GlobalPropertyItem({ cardWidth, tagName, adsListData }: GlobalPr
   const ad = adsListData;
   const cellWidth = cardWidth / 4 - 6;
 
-  const open = () => {
+  const pictureRef = useRef<View>(null);
+
+  const open = async () => {
+    await launchPictureFlight(tagName, pictureRef, ad.imageUrl, PICTURE_RADIUS);
     void pushPage(navigation, GloabalPropertyInfo, { heroTag: tagName, adsListData: ad });
   };
 
   return (
     <Pressable
-      onPress={open}
+      onPress={() => void open()}
       style={[styles.card, { width: cardWidth }]}
       accessibilityRole="button"
       testID={`global.card.${ad.propertyId}`}
     >
       <View style={[styles.picture, { width: cardWidth - 20 }]}>
-        <Image
-          source={ad.imageUrl}
-          placeholder={placeholder}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          transition={300}
+        <FlightEnd
+          tag={tagName}
+          role="source"
+          ref={pictureRef}
           style={StyleSheet.absoluteFill}
-        />
+          testID={`global.card.${ad.propertyId}.picture`}
+        >
+          <Image
+            source={ad.imageUrl}
+            placeholder={placeholder}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            transition={300}
+            style={StyleSheet.absoluteFill}
+          />
+        </FlightEnd>
         <View style={styles.topStart}>
           <Text style={[theme.text.caption, styles.chip]}>
             {Constants.contractType(ad.propStatus, languageCode)}
@@ -101,7 +115,12 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
   },
-  picture: { height: 170, borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  picture: {
+    height: 170,
+    borderRadius: PICTURE_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: '#EEEEEE',
+  },
   topStart: { position: 'absolute', top: 8, start: 8, flexDirection: 'row' },
   bottomStart: { position: 'absolute', bottom: 8, start: 8 },
   chip: {

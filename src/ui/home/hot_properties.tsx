@@ -16,6 +16,7 @@ import { Property } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
 import { PropertyInfo } from '@/ui/listings/property_info';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
@@ -40,6 +41,7 @@ export function HotPropertyCard({ property, tag, pictureUrl, width }: HotPropert
   const theme = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [currentProperty, setCurrentProperty] = useState(property);
+  const pictureRef = useRef<View>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -49,6 +51,7 @@ export function HotPropertyCard({ property, tag, pictureUrl, width }: HotPropert
   }, []);
 
   const onTap = async () => {
+    await launchPictureFlight(tag, pictureRef, pictureUrl, 0);
     const r = await pushPage(navigation, PropertyInfo, { heroTag: tag, hotProperty: property });
     if (!mounted.current) return;
     if (r instanceof Property) {
@@ -66,14 +69,22 @@ export function HotPropertyCard({ property, tag, pictureUrl, width }: HotPropert
       style={[styles.card, { width }]}
       testID={`home.hot.card.${property.id ?? ''}`}
     >
-      <Image
-        source={{ uri: pictureUrl }}
-        placeholder={placeholder}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        transition={300}
+      <FlightEnd
+        tag={tag}
+        role="source"
+        ref={pictureRef}
         style={[styles.picture, { width }]}
-      />
+        testID={`home.hot.card.${property.id ?? ''}.picture`}
+      >
+        <Image
+          source={{ uri: pictureUrl }}
+          placeholder={placeholder}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          transition={300}
+          style={StyleSheet.absoluteFill}
+        />
+      </FlightEnd>
       <View style={[styles.shade, { width }]}>
         <Text
           numberOfLines={2}

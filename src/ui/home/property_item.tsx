@@ -8,6 +8,7 @@ import { Constants } from '@/api_manager/constants';
 import { Property } from '@/api_manager/api_response_manager';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
 import { AddProperty } from '@/ui/listings/add_property';
 import { PropertyInfo } from '@/ui/listings/property_info';
 import { pushPage } from '@/ui/navigation/pages';
@@ -16,6 +17,7 @@ import { colors, useTheme } from '@/ui/theme';
 import { listingPictureUrl, propertyText, unitLabel } from './picture_addresses';
 
 const placeholder = require('../../../assets/tolvo-logo-bw.png') as number;
+const PICTURE_RADIUS = 6;
 
 export interface PropertyItemProps {
   /** The width the picture, the price strip and the fact cells are sized from. */
@@ -44,6 +46,7 @@ export function PropertyItem({
   const id = testID ?? `property.card.${tagName}`;
 
   const [currentProperty, setCurrentProperty] = useState(property);
+  const pictureRef = useRef<View>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -54,6 +57,12 @@ export function PropertyItem({
 
   const onTap = async () => {
     if (!ownerMode) {
+      await launchPictureFlight(
+        tagName,
+        pictureRef,
+        listingPictureUrl(currentProperty.featureImg.mediaName),
+        PICTURE_RADIUS,
+      );
       const r = await pushPage(navigation, PropertyInfo, {
         heroTag: tagName,
         hotProperty: currentProperty,
@@ -80,15 +89,23 @@ export function PropertyItem({
 
   const _imageBlock = () => (
     <View style={[styles.picture, { width: cardWidth - 20 }]}>
-      <Image
-        source={{ uri: listingPictureUrl(p.featureImg.mediaName) }}
-        placeholder={placeholder}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        transition={300}
+      <FlightEnd
+        tag={tagName}
+        role="source"
+        ref={pictureRef}
         style={StyleSheet.absoluteFill}
-        testID={`${id}.picture`}
-      />
+        testID={`${id}.pictureFrame`}
+      >
+        <Image
+          source={{ uri: listingPictureUrl(p.featureImg.mediaName) }}
+          placeholder={placeholder}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          transition={300}
+          style={StyleSheet.absoluteFill}
+          testID={`${id}.picture`}
+        />
+      </FlightEnd>
       <View style={[styles.chip, styles.dateChip]}>
         <Text style={theme.text.caption} testID={`${id}.date`}>
           {p.createdAt.slice(0, 10)}
@@ -190,7 +207,12 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
   },
   pressed: { opacity: 0.85 },
-  picture: { height: 170, borderRadius: 6, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  picture: {
+    height: 170,
+    borderRadius: PICTURE_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: '#EEEEEE',
+  },
   chip: {
     backgroundColor: colors.divider,
     borderRadius: 12,

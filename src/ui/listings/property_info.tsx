@@ -365,6 +365,7 @@ export function PropertyInfo({
       title={p.title}
       titleFamily={english ? 'Montserrat' : 'Almarai'}
       onBack={() => page.pop(updatedListing.current)}
+      heroTag={heroTag}
       background={(height) =>
         hasPhotos ? (
           <HeaderSlider
