@@ -385,6 +385,12 @@ test.each([
     'Try again later',
   ],
   [
+    'an update reply of the wrong shape',
+    'v1/ads/update',
+    { kind: 'status', status: 200, body: { message: 'Success', data: { ad_title: 'x' } } },
+    /Reply does not fit at "data": expected a list, found an object$/,
+  ],
+  [
     'a lost connection on update',
     'v1/ads/update',
     { kind: 'drop' },

@@ -213,6 +213,24 @@ test("change of password: message rules, the state kept across openings, a failu
   );
 });
 
+test('a change-password reply whose "message" is not a text shows its JSON text', async () => {
+  await signInAs('omar@tolvo.example', 'Omar-demo-2');
+  await service.setFault({
+    path: 'v1/user/changepassword',
+    kind: 'status',
+    status: 200,
+    body: { message: { new_password: ['Too short.'] } },
+  });
+  renderTab();
+  await waitFor(() => expect(screen.getByTestId('profile.name')).toHaveTextContent('Omar Haddad'));
+  fireEvent.press(screen.getByTestId('profile.resetPassword'));
+  await screen.findByTestId('password.box');
+  fireEvent.press(screen.getByTestId('password.reset'));
+  expect(await screen.findByTestId('password.message')).toHaveTextContent(
+    '{"new_password":["Too short."]}',
+  );
+});
+
 test('the success closes the dialog 2 s later, only if it is still open, and empties the message', async () => {
   await signInAs('omar@tolvo.example', 'Omar-demo-2');
   jest.useFakeTimers();

@@ -2,7 +2,7 @@ import type { LoginResponse } from '@/api_manager/account_models';
 import type { ListProperties, Property } from '@/api_manager/api_response_manager';
 import { APIRepository } from '@/api_manager/api_repository';
 import { Constants } from '@/api_manager/constants';
-import type { JsonValue } from '@/api_manager/json_reader';
+import { shownText, type JsonValue } from '@/api_manager/json_reader';
 import { siteUrl } from '@/config';
 import { TolvoProfileModel } from '@/models/tolvo_profile_model';
 import { log } from '@/platform/logger';
@@ -270,7 +270,7 @@ export class ProfileTabModel {
 
 function messageOf(reply: JsonValue): string {
   if (typeof reply === 'object' && reply !== null && !Array.isArray(reply)) {
-    return textOf((reply as { message?: unknown }).message);
+    return shownText((reply as { message?: unknown }).message);
   }
   return '';
 }
