@@ -216,10 +216,13 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const [amenityChecks, setAmenityChecks] = useState<Map<string, boolean>>(new Map());
   const [amenityNames, setAmenityNames] = useState<string[]>([]);
 
-  const userData = useRef<UserData | undefined>(undefined);
+  const preferences = useRef<PreferencesStore | undefined>(undefined);
+  // The signed-in user as stored now: another tab (web) may have signed in or out since the set-up.
+  const userData = (): UserData | undefined =>
+    preferences.current && decodeUserData(preferences.current.getString('tolvoUserData'));
   const imageSlots = useImageSlots(
     () => _createImageGalArray(stored?.mediaImg ?? []),
-    () => userIdText(userData.current),
+    () => userIdText(userData()),
   );
 
   // Borders
@@ -331,7 +334,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         .catch(ignore);
       PreferencesStore.getInstance()
         .then((prefs) => {
-          userData.current = decodeUserData(prefs.getString('tolvoUserData'));
+          preferences.current = prefs;
         })
         .catch(ignore);
     } else {
@@ -343,8 +346,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         .catch(ignore);
       PreferencesStore.getInstance()
         .then((prefs) => {
+          preferences.current = prefs;
           const user = decodeUserData(prefs.getString('tolvoUserData'));
-          userData.current = user;
           live(() => {
             if (!user) return;
             setAgentName(profileText(user, 'name'));
@@ -417,8 +420,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
       agentEmailController,
       agentPhoneController,
     ].every((text) => text !== '');
-    const user = userData.current;
-    const userId = user?.id;
+    const userId = userData()?.id;
     if (failed || !formValid || userId === undefined || userId === null) {
       showWarnings(CHECKS_FAILED);
       return;
