@@ -269,6 +269,28 @@ describe('another tab', () => {
     expect(Constants.isLogIn).toBe(true);
   });
 
+  test('the profile editor opened before a sign-in there as Omar sends nothing for Layla and closes', async () => {
+    await signInAs('layla@tolvo.example', 'Layla-demo-1');
+    renderTab();
+    await waitFor(() =>
+      expect(screen.getByTestId('profile.name')).toHaveTextContent('Layla Al-Sabah'),
+    );
+    fireEvent.press(screen.getByTestId('profile.myDetails'));
+    await screen.findByTestId('details.page');
+    const omar = await new APIRepository().logInUser('omar@tolvo.example', 'Omar-demo-2');
+    await writeInOtherTab('id', '2');
+    await writeInOtherTab(
+      'tolvoUserData',
+      JSON.stringify(TolvoProfileModel.fromJson(omar).toJson()),
+    );
+    fireEvent.press(screen.getByTestId('details.saveIcon'));
+    await waitFor(() => expect(screen.queryByTestId('details.page')).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByTestId('profile.name')).toHaveTextContent('Omar Haddad'),
+    );
+    expect(await service.received({ path: 'v1/user/updateProfile' })).toEqual([]);
+  });
+
   test("the old user's details arriving after a log-out there are not stored again", async () => {
     await signInAs('layla@tolvo.example', 'Layla-demo-1');
     await service.setFault({ path: 'v1/user/details', kind: 'delay', delayMs: 300 });

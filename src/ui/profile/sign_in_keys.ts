@@ -131,6 +131,15 @@ export function writeLogOutKeys(
   ]);
 }
 
+/** Whether the stored keys still name this user as signed in (another tab may have changed them). */
+export function isStoredUser(prefs: PreferencesStore, id: unknown): boolean {
+  return (
+    prefs.getBool(KEY_IS_LOG_IN) === true &&
+    (typeof id === 'number' || typeof id === 'string') &&
+    prefs.getString(KEY_ID) === String(id)
+  );
+}
+
 /** The decoded "tolvoUserData" object; an empty map when it is absent or not an object. */
 export function readUserData(prefs: PreferencesStore): Record<string, unknown> {
   const raw = prefs.getString(KEY_TOLVO_USER_DATA);
