@@ -50,6 +50,18 @@ function tooLarge(limit: number): HttpError {
   });
 }
 
+function unreadable(what: string): HttpError {
+  return new HttpError(400, { message: `The ${what} body cannot be read.`, data: '' });
+}
+
+/** Settles with the body's end; a client that goes away before it is an unreadable body. */
+function whenCutOff(req: IncomingMessage, fail: (error: HttpError) => void, what: string): void {
+  req.on('error', () => fail(unreadable(what)));
+  req.on('close', () => {
+    if (!req.complete) fail(unreadable(what));
+  });
+}
+
 function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -61,7 +73,7 @@ function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
       else chunks.push(chunk);
     });
     req.on('end', () => (over ? reject(tooLarge(limit)) : resolve(Buffer.concat(chunks))));
-    req.on('error', reject);
+    whenCutOff(req, reject, 'request');
   });
 }
 
@@ -94,7 +106,8 @@ function readMultipart(req: IncomingMessage, limits: BodyLimits): Promise<Reques
         // The file name is recorded as sent (it is never used as a path).
         preservePath: true,
         limits: {
-          fileSize: limits.maxUpload,
+          // One byte over the limit, so that a file of exactly the limit is taken whole.
+          fileSize: limits.maxUpload + 1,
           files: 1,
           fields: 20,
           fieldSize: 64 * 1024,
@@ -102,16 +115,26 @@ function readMultipart(req: IncomingMessage, limits: BodyLimits): Promise<Reques
         },
       });
     } catch {
-      reject(new HttpError(400, { message: 'The multipart body cannot be read.', data: '' }));
+      reject(unreadable('multipart'));
       return;
     }
+    let failed = false;
+    const fail = (): void => {
+      if (failed) return;
+      failed = true;
+      req.unpipe(parser);
+      // Whatever else the client sends is read and dropped, so the reply can go out.
+      req.resume();
+      reject(unreadable('multipart'));
+    };
+    whenCutOff(req, fail, 'multipart');
     const fields: Record<string, string> = {};
     let file: UploadedFile | undefined;
     let truncated = false;
     let pending = 0;
     let closed = false;
     const finish = (): void => {
-      if (!closed || pending > 0) return;
+      if (failed || !closed || pending > 0) return;
       if (truncated) reject(tooLarge(limits.maxUpload));
       else resolve({ kind: 'multipart', fields, json: undefined, file });
     };
@@ -125,6 +148,8 @@ function readMultipart(req: IncomingMessage, limits: BodyLimits): Promise<Reques
       stream.on('limit', () => {
         truncated = true;
       });
+      // A body cut off inside the file part ends the file stream with an error.
+      stream.on('error', fail);
       stream.on('close', () => {
         pending--;
         file = {
@@ -136,9 +161,7 @@ function readMultipart(req: IncomingMessage, limits: BodyLimits): Promise<Reques
         finish();
       });
     });
-    parser.on('error', () =>
-      reject(new HttpError(400, { message: 'The multipart body cannot be read.', data: '' })),
-    );
+    parser.on('error', fail);
     parser.on('close', () => {
       closed = true;
       finish();

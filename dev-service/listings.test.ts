@@ -2,6 +2,8 @@
 // Listing, lookup and global-ads replies of the stand-in service, over loopback.
 
 import { AMENITIES } from './seed_tables';
+import { startService } from './server';
+import { request } from './switch_client';
 import {
   AD,
   CITY,
@@ -332,9 +334,14 @@ test('listing pictures are PNG pictures with a length, and the same at every sta
   expect((await t.getUrl(`${t.url}uploads/images/not-there.png`)).status).toBe(404);
 });
 
-test('next-page addresses are on the origin the client used', async () => {
+test('next-page addresses are on the listening address, or on the public address when one is set', async () => {
   const viaLocalhost = await t.getUrl(`http://localhost:${t.service.port}/api/v1/ads`);
-  expect(viaLocalhost.json<Page>().pagination.next_page_url).toBe(
-    `http://localhost:${t.service.port}/api/v1/ads?page=2`,
-  );
+  expect(viaLocalhost.json<Page>().pagination.next_page_url).toBe(`${t.url}api/v1/ads?page=2`);
+  const emulator = await startService({ port: 0, publicUrl: 'http://10.0.2.2:8080' });
+  try {
+    const page = (await request(`${emulator.url}api/v1/ads`)).json<Page>();
+    expect(page.pagination.next_page_url).toBe('http://10.0.2.2:8080/api/v1/ads?page=2');
+  } finally {
+    await emulator.close();
+  }
 });

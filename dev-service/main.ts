@@ -2,6 +2,8 @@
 //   PORT          port (default 8080)
 //   WEB_ROOT      folder of the web build served at "/" (default dist/web of the repository)
 //   TEST_SWITCH=1 or --test-switch   turns on the test switch below "/__test__/"
+//   PUBLIC_URL    the site address put into replies (default the listening address),
+//                 such as http://10.0.2.2:8080/ for the Android emulator
 
 import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -25,7 +27,8 @@ async function main(): Promise<void> {
     ? resolve(process.env.WEB_ROOT)
     : join(repoRoot, 'dist', 'web');
   const testSwitch = process.argv.includes('--test-switch') || process.env.TEST_SWITCH === '1';
-  const service = await startService({ port, webRoot, testSwitch });
+  const publicUrl = process.env.PUBLIC_URL?.trim() || undefined;
+  const service = await startService({ port, webRoot, testSwitch, publicUrl });
   console.log(`Tolvo stand-in service: ${service.url}`);
   if (!existsSync(join(webRoot, 'index.html'))) {
     const shown = relative(process.cwd(), webRoot) || '.';

@@ -2,13 +2,10 @@
 // rooms and avatars as simple shapes and gradients, the same for the same
 // seed. Each picture is drawn on first request and kept for the process.
 
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import type { PictureSpec } from './model';
-import { createRng, hashText, type Rng } from './random';
+import { createRng, type Rng } from './random';
 
 type Rgb = readonly [number, number, number];
 type Point = readonly [number, number];
@@ -924,45 +921,16 @@ export function drawPicture(spec: PictureSpec): Buffer {
   return canvas.png();
 }
 
+// Drawn pictures are kept in memory only: a folder shared with other processes could
+// be filled by anyone on the machine.
 const cache = new Map<string, Buffer>();
-// Drawn pictures are also kept on disk, shared by every service process of the
-// machine; the folder name changes whenever the drawing code does.
-const codeVersion = hashText(
-  Canvas.toString() + Object.values(DRAWERS).map(String).join(''),
-).toString(36);
-const diskCache = join(tmpdir(), `tolvo-dev-pictures-${codeVersion}`);
-let diskCacheReady: boolean | undefined;
 
-function readDisk(file: string): Buffer | undefined {
-  try {
-    return readFileSync(file);
-  } catch {
-    return undefined;
-  }
-}
-
-function writeDisk(file: string, bytes: Buffer): void {
-  try {
-    diskCacheReady ??= (mkdirSync(diskCache, { recursive: true }), true);
-    const temporary = `${file}.${process.pid}.tmp`;
-    writeFileSync(temporary, bytes);
-    renameSync(temporary, file);
-  } catch {
-    diskCacheReady = false;
-  }
-}
-
-/** The PNG bytes of a spec, drawn once (kept in memory and in a temporary folder). */
+/** The PNG bytes of a spec, drawn once per process. */
 export function renderPicture(spec: PictureSpec): Buffer {
   const key = `${spec.kind}-${spec.seed}-${spec.width}x${spec.height}`;
   let bytes = cache.get(key);
   if (!bytes) {
-    const file = join(diskCache, `${key}.png`);
-    bytes = diskCacheReady === false ? undefined : readDisk(file);
-    if (!bytes) {
-      bytes = drawPicture(spec);
-      if (diskCacheReady !== false) writeDisk(file, bytes);
-    }
+    bytes = drawPicture(spec);
     cache.set(key, bytes);
   }
   return bytes;

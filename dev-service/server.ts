@@ -1,7 +1,15 @@
 // The stand-in listings service: the API below "/api/", the pictures, the web
 // build at "/", and (only when asked for) the test switch below "/__test__/".
 
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  closeSync,
+  constants as fsConstants,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -33,6 +41,11 @@ export interface ServiceOptions {
   testSwitch?: boolean;
   /** Largest uploaded image in bytes; default 5 MiB. */
   maxUploadBytes?: number;
+  /**
+   * The site address put into replies (next pages, picture bases), such as
+   * "http://10.0.2.2:8080/" for the Android emulator; default the listening address.
+   */
+  publicUrl?: string;
 }
 
 export interface RunningService {
@@ -46,7 +59,6 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 const MAX_BODY = 1024 * 1024;
 const DEFAULT_UPLOAD_LIMIT = 5 * 1024 * 1024;
 const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}$/;
-const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const PLACEHOLDER = {
   kind: 'placeholder',
   seed: 1,
@@ -105,14 +117,38 @@ function accepts(req: IncomingMessage, type: string): boolean {
   return (req.headers.accept ?? '').includes(type);
 }
 
+/** The bytes of a file in the upload folder; a symbolic link put in its place is not followed. */
+function readOwnFile(file: string): Buffer {
+  const fd = openSync(file, fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW);
+  try {
+    return readFileSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
 function pictureBytes(source: PictureSource): { bytes: Buffer; mime: string } | undefined {
   if (source.kind === 'drawn') return { bytes: renderPicture(source.spec), mime: 'image/png' };
   try {
-    return { bytes: readFileSync(source.file), mime: source.mime };
+    return { bytes: readOwnFile(source.file), mime: source.mime };
   } catch {
     return undefined;
   }
 }
+
+/** A site address as given, ending in "/"; throws for anything but an http(s) address. */
+function siteAddress(text: string): string {
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`The public address must be an http(s) address, not ${text}.`);
+  return `${url.origin}${url.pathname.replace(/\/*$/, '/')}`;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+};
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const host = options.host ?? '127.0.0.1';
@@ -125,7 +161,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const testSwitch = options.testSwitch ? new TestSwitch() : undefined;
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const limits = { maxBody: MAX_BODY, maxUpload: options.maxUploadBytes ?? DEFAULT_UPLOAD_LIMIT };
+  const publicUrl = options.publicUrl ? siteAddress(options.publicUrl) : undefined;
   let ownUrl = '';
+  // The origins of pages this service served itself: the only pages the test switch answers.
+  const ownOrigins = new Set<string>();
   let closed = false;
   const waits = new Set<() => void>();
 
@@ -140,9 +179,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       waits.add(finish);
     });
 
-  const originOf = (req: IncomingMessage): string => {
-    const hostHeader = req.headers.host;
-    return hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}/` : ownUrl;
+  // Not from the Host header: a client that names another host must not get addresses on it.
+  const siteUrl = (): string => publicUrl ?? ownUrl;
+
+  /** A request from a page of another origin (one the browser marked so) may not use the switch. */
+  const fromOwnOrigin = (req: IncomingMessage): boolean => {
+    const origin = req.headers.origin;
+    return origin === undefined || ownOrigins.has(origin);
   };
 
   /** Applies a fault; true when the fault answered (or dropped) the request. */
@@ -249,7 +292,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
     if (readError instanceof HttpError) return reply(readError.status, readError.body);
     if (readError) throw readError;
-    const ctx: Ctx = { store, origin: originOf(req), query, body };
+    const ctx: Ctx = { store, origin: siteUrl(), query, body };
     try {
       const result = await handler(ctx);
       reply(result.status, result.body);
@@ -295,6 +338,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (logged) logged.status = 200;
     sendBytes(res, 200, picture.bytes, picture.mime, req.method === 'HEAD', {
       'Cache-Control': 'public, max-age=3600',
+      // An upload is served as the type it was stored as, never as what a browser guesses.
+      'X-Content-Type-Options': 'nosniff',
     });
     return true;
   };
@@ -387,13 +432,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
     const url = req.url ?? '/';
     const queryAt = url.indexOf('?');
     const path = safePath(queryAt === -1 ? url : url.slice(0, queryAt));
     const query = new URLSearchParams(queryAt === -1 ? '' : url.slice(queryAt + 1));
+    if (path !== undefined && (path.startsWith('/__test__/') || path === '/__test__')) {
+      // No CORS headers here: other pages may neither send to the switch nor read it.
+      if (testSwitch && fromOwnOrigin(req)) return handleSwitch(req, res, path, query);
+      req.resume();
+      if (testSwitch) return sendJson(res, 403, { message: 'Forbidden' });
+      return sendJson(res, 404, { message: 'Not Found' });
+    }
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (path === undefined) {
       req.resume();
       return sendJson(res, 400, { message: 'Bad path.' });
@@ -402,11 +452,6 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       req.resume();
       res.writeHead(204, { 'Access-Control-Max-Age': '600' });
       return void res.end();
-    }
-    if (path.startsWith('/__test__/') || path === '/__test__') {
-      if (testSwitch) return handleSwitch(req, res, path, query);
-      req.resume();
-      return sendJson(res, 404, { message: 'Not Found' });
     }
     if (path.startsWith('/api/') || path === '/api') return handleApi(req, res, path, query);
     if (await handlePicture(req, res, path, query)) return;
@@ -434,6 +479,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   });
   const port = (server.address() as AddressInfo).port;
   ownUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  ownOrigins.add(new URL(ownUrl).origin);
+  ownOrigins.add(`http://localhost:${port}`);
+  if (publicUrl) ownOrigins.add(new URL(publicUrl).origin);
 
   return {
     url: ownUrl,

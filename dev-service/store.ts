@@ -89,9 +89,12 @@ export class Store {
     this.nextListingId = Math.max(0, ...this.listings.keys()) + 1;
     this.nextMediaId = Math.max(1000, ...this.media.keys()) + 1;
     this.nextUserId = Math.max(0, ...this.users.keys()) + 1;
-    rmSync(uploadDir, { recursive: true, force: true });
-    mkdirSync(join(uploadDir, 'images'), { recursive: true });
-    mkdirSync(join(uploadDir, 'avatar'), { recursive: true });
+    // The upload folder is the process's own (mkdtemp, 0700): only its two subfolders are
+    // made again, so the folder itself is never dropped and re-made where others could.
+    for (const folder of ['images', 'avatar']) {
+      rmSync(join(uploadDir, folder), { recursive: true, force: true });
+      mkdirSync(join(uploadDir, folder), { mode: 0o700 });
+    }
   }
 
   private addMedia(m: Media): void {
@@ -233,7 +236,8 @@ export class Store {
   ): { name: string; file: string } {
     const name = `${Date.now()}-${randomBytes(8).toString('hex')}.${ext}`;
     const file = join(this.uploadDir, folder, name);
-    writeFileSync(file, bytes);
+    // Exclusive create: never writes through a link or over a file put there before.
+    writeFileSync(file, bytes, { flag: 'wx', mode: 0o600 });
     return { name, file };
   }
 

@@ -58,6 +58,34 @@ export interface RequestFilter {
 
 const KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay', 'drop'];
 const LOG_LIMIT = 5000;
+// A logged JSON body is cut to these, so that the log can always be written out again.
+const LOGGED_DEPTH = 32;
+const LOGGED_TEXT = 16 * 1024;
+const LOGGED_ENTRIES = 1000;
+export const CUT = '[cut]';
+
+/** A copy of a JSON value that JSON.stringify can write: bounded depth, texts and entries. */
+export function boundedJson(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string')
+    return value.length > LOGGED_TEXT ? `${value.slice(0, LOGGED_TEXT)}${CUT}` : value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= LOGGED_DEPTH) return CUT;
+  if (Array.isArray(value)) {
+    const out = value.slice(0, LOGGED_ENTRIES).map((v: unknown) => boundedJson(v, depth + 1));
+    if (value.length > LOGGED_ENTRIES) out.push(CUT);
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  let n = 0;
+  for (const [key, v] of Object.entries(value)) {
+    if (n++ === LOGGED_ENTRIES) {
+      out[CUT] = CUT;
+      break;
+    }
+    out[key] = boundedJson(v, depth + 1);
+  }
+  return out;
+}
 
 /** The key of a request path: the endpoint path below "/api/", or the site path, without trailing "/". */
 export function requestKey(pathname: string): string {
@@ -103,6 +131,11 @@ export function checkFaultSpec(value: unknown): FaultSpec {
     if (typeof v !== 'string') throw new Error(`A fault's "${key}" is a text.`);
     return v;
   };
+  try {
+    JSON.stringify(spec.body);
+  } catch {
+    throw new Error('A fault\'s "body" cannot be written as JSON.');
+  }
   return {
     path: spec.path,
     method: text('method')?.toUpperCase(),
@@ -160,13 +193,14 @@ export class TestSwitch {
   }
 
   record(entry: Omit<LoggedRequest, 'seq' | 'time'>): LoggedRequest {
+    const json = boundedJson(entry.json);
     const logged: LoggedRequest = {
       ...entry,
       fields: redact(entry.fields),
       json:
-        entry.json && typeof entry.json === 'object' && !Array.isArray(entry.json)
-          ? { ...(entry.json as object), ...redactJson(entry.json as Record<string, unknown>) }
-          : entry.json,
+        json && typeof json === 'object' && !Array.isArray(json)
+          ? { ...json, ...redactJson(json as Record<string, unknown>) }
+          : json,
       seq: ++this.seq,
       time: new Date().toISOString(),
     };

@@ -116,6 +116,16 @@ export function text(value: unknown, key: string, fallback: string): string {
   throw new ReplyFormatError(key, 'a text', value);
 }
 
+/**
+ * A reply value as the user reads it, where a screen shows a reply's text as it came:
+ * a text as it is, nothing for absent or null, and any other value as its JSON text.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  return JSON.stringify(value);
+}
+
 export function textOrUnset(value: unknown, key: string): string | undefined {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return undefined;

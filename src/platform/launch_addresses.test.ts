@@ -9,6 +9,7 @@ import {
 test.each([
   [callAddress('+971 50-123 (4)'), 'tel:+971%2050-123%20(4)'],
   [callAddress('050;ext=1?x'), 'tel:050%3Bext%3D1%3Fx'],
+  [callAddress('*100#123'), 'tel:*100%23123'],
   [
     mailAddress('a.b+c@d.example'),
     'mailto:a.b%2Bc@d.example?subject=Tolvo%20Query&body=New%20Query',

@@ -1,9 +1,10 @@
 // Addresses for the call, mail and chat launchers. Values from a listing or a user
 // record are encoded so that they cannot add parameters or change the address form.
 
-// RFC 3966 keeps digits, "+", "*", "#" and the visual separators as they are.
+// RFC 3966 keeps digits, "+", "*" and the visual separators as they are. "#" must be
+// written %23 there, or it starts a fragment and the digits after it are lost.
 function encodeTel(phone: string): string {
-  return phone.replace(/[^0-9+*#\-.()]/g, (c) => encodeURIComponent(c));
+  return phone.replace(/[^0-9+*\-.()]/g, (c) => encodeURIComponent(c));
 }
 
 export function callAddress(phone: string): string {

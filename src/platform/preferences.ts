@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { watchStorageElsewhere } from './storage_changes';
+
 // Preferences: text and boolean values under text keys, kept across restarts.
 // Every value is held in memory as soon as it is written, so a read issued right
 // after a write sees it even before the disk has it. On disk each value is its
 // JSON text, which keeps booleans apart from the texts "true" and "false".
+// On web another tab writes the same storage: its changes replace the copy here and
+// are told to whoever follows them (`onChangeElsewhere`).
 
 export type PreferenceValue = string | boolean;
 
@@ -20,6 +24,8 @@ function decode(raw: string | null): PreferenceValue | undefined {
 
 export class PreferencesStore {
   private static instance: Promise<PreferencesStore> | undefined;
+
+  private readonly followers = new Set<(key: string | null) => void>();
 
   private constructor(private readonly cache: Map<string, PreferenceValue>) {}
 
@@ -41,14 +47,47 @@ export class PreferencesStore {
   }
 
   private static async load(): Promise<PreferencesStore> {
-    const keys = await AsyncStorage.getAllKeys();
-    const pairs = keys.length > 0 ? await AsyncStorage.multiGet(keys) : [];
-    const cache = new Map<string, PreferenceValue>();
-    for (const [key, raw] of pairs) {
-      const value = decode(raw);
-      if (value !== undefined) cache.set(key, value);
+    // Followed from before the first read, so that no change made meanwhile is lost.
+    const early: [string | null, string | null][] = [];
+    let store: PreferencesStore | undefined;
+    const stop = watchStorageElsewhere((key, raw) => {
+      if (store) store.takeChange(key, raw);
+      else early.push([key, raw]);
+    });
+    try {
+      const keys = await AsyncStorage.getAllKeys();
+      const pairs = keys.length > 0 ? await AsyncStorage.multiGet(keys) : [];
+      const cache = new Map<string, PreferenceValue>();
+      for (const [key, raw] of pairs) {
+        const value = decode(raw);
+        if (value !== undefined) cache.set(key, value);
+      }
+      store = new PreferencesStore(cache);
+    } catch (error) {
+      stop();
+      throw error;
     }
-    return new PreferencesStore(cache);
+    for (const [key, raw] of early) store.takeChange(key, raw);
+    return store;
+  }
+
+  /** A change made elsewhere: null clears every key, a null value removes one. */
+  private takeChange(key: string | null, raw: string | null): void {
+    if (key === null) this.cache.clear();
+    else {
+      const value = decode(raw);
+      if (value === undefined) this.cache.delete(key);
+      else this.cache.set(key, value);
+    }
+    for (const follower of [...this.followers]) follower(key);
+  }
+
+  /** Follows changes of the stored values made elsewhere (another tab on web); returns the stop. */
+  onChangeElsewhere(follower: (key: string | null) => void): () => void {
+    this.followers.add(follower);
+    return () => {
+      this.followers.delete(follower);
+    };
   }
 
   containsKey(key: string): boolean {

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { fontFace, type FontFamily, type FontWeight } from './fonts';
+import { breakLongWords } from './text_wrap';
 
 export const colors = {
   accent: '#FF9900',
@@ -81,6 +82,8 @@ export function buildTheme(languageCode: string): Theme {
         fontSize: r.size,
         fontStyle: 'normal',
         ...(r.color ? { color: r.color } : {}),
+        // Text from the service can hold words and numbers of any length.
+        ...breakLongWords,
       } satisfies TextStyle,
     ]),
   ) as Record<TextRole, TextStyle>;

@@ -9,6 +9,7 @@ import { type JsonValue, Property } from '@/api_manager/api_response_manager';
 import type { PickedFile } from '@/platform/picked_file';
 import { setLogSink } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
+import { writeInOtherTab } from '@/platform/testing/other_tab';
 import type { AppLocalizations } from '@/translation/app_localizations';
 import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
@@ -22,6 +23,7 @@ import { borderColors } from './add_property_cards';
 import { DEFAULT_MARKER, listingBody } from './listing_body';
 
 jest.mock('@/platform/image_picker', () => ({ pickImageFromGallery: jest.fn() }));
+jest.mock('@/platform/storage_changes', () => jest.requireActual('@/platform/testing/other_tab'));
 const pickGalleryImage = jest.requireMock<{ pickImageFromGallery: jest.Mock }>(
   '@/platform/image_picker',
 ).pickImageFromGallery;
@@ -385,6 +387,12 @@ test.each([
     'Try again later',
   ],
   [
+    'an update reply of the wrong shape',
+    'v1/ads/update',
+    { kind: 'status', status: 200, body: { message: 'Success', data: { ad_title: 'x' } } },
+    /Reply does not fit at "data": expected a list, found an object$/,
+  ],
+  [
     'a lost connection on update',
     'v1/ads/update',
     { kind: 'drop' },
@@ -435,6 +443,43 @@ test('signed out: no clean-up is sent, and a save is refused with the warning', 
     'Clear the Red color Warnings',
   );
   expect(await service.received({ path: 'v1/ads/create' })).toHaveLength(0);
+});
+
+describe('a sign-in or log-out in another tab after the editor opened', () => {
+  const OMAR = { id: 2, name: 'Omar Haddad', email: 'omar@tolvo.example', phone: '+971501234567' };
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the upload and the save name the user stored at that moment', async () => {
+    const uploads: string[] = [];
+    jest.spyOn(ApiBaseHelper.prototype, 'postImage').mockImplementation(async (_, userId) => {
+      uploads.push(userId);
+      return { message: 'Refused', data: '' };
+    });
+    await openEditor();
+    await fillEverything('Two tabs');
+    await writeInOtherTab('id', '2');
+    await writeInOtherTab('tolvoUserData', JSON.stringify(OMAR));
+
+    pickGalleryImage.mockResolvedValueOnce({ uri: 'file:///pictures/a.png', name: 'a.png' });
+    fireEvent.press(screen.getByTestId('editor.slot.0.add'));
+    await waitFor(() => expect(uploads).toEqual(['2']));
+    fireEvent.press(screen.getByTestId('editor.post'));
+    await waitFor(() => expect(handedBack).toBeInstanceOf(Property));
+    expect((await bodyOf('v1/ads/create')).user_id).toBe(2);
+  });
+
+  test('signed out there: the save warns and sends nothing', async () => {
+    await openEditor();
+    await fillEverything('Two tabs');
+    await writeInOtherTab('isLogIn', false);
+    await writeInOtherTab('id', '');
+    await writeInOtherTab('tolvoUserData', JSON.stringify({ id: null, name: null }));
+    fireEvent.press(screen.getByTestId('editor.post'));
+    expect(await screen.findByTestId('editor.warning.message')).toHaveTextContent(
+      'Clear the Red color Warnings',
+    );
+    expect(await service.received({ path: 'v1/ads/create' })).toHaveLength(0);
+  });
 });
 
 describe('image slots', () => {

@@ -21,6 +21,7 @@ import {
   Property,
   type StateName,
 } from '@/api_manager/api_response_manager';
+import { object, ReplyFormatError } from '@/api_manager/json_reader';
 import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
 import { PreferencesStore } from '@/platform/preferences';
@@ -143,11 +144,16 @@ function messageText(reply: JsonValue): string {
   return typeof message === 'string' ? message : JSON.stringify(reply);
 }
 
-/** The first listing of a save reply's list, or undefined when the list is missing or empty. */
+/**
+ * The first listing of a save reply's list, or undefined when the list is missing or
+ * empty (a refusal sends "" there). A reply of another shape is a failed save, not a
+ * message to show as if it might have worked.
+ */
 function savedListing(reply: JsonValue, key: 'ads' | 'data'): JsonValue | undefined {
-  const list =
-    reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply[key] : undefined;
-  return Array.isArray(list) && list.length > 0 ? list[0] : undefined;
+  const list = object(reply)[key] as JsonValue | undefined;
+  if (list === undefined || list === null || list === '') return undefined;
+  if (!Array.isArray(list)) throw new ReplyFormatError(key, 'a list', list);
+  return list.length > 0 ? list[0] : undefined;
 }
 
 export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyProps, Property>) {
@@ -210,10 +216,13 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const [amenityChecks, setAmenityChecks] = useState<Map<string, boolean>>(new Map());
   const [amenityNames, setAmenityNames] = useState<string[]>([]);
 
-  const userData = useRef<UserData | undefined>(undefined);
+  const preferences = useRef<PreferencesStore | undefined>(undefined);
+  // The signed-in user as stored now: another tab (web) may have signed in or out since the set-up.
+  const userData = (): UserData | undefined =>
+    preferences.current && decodeUserData(preferences.current.getString('tolvoUserData'));
   const imageSlots = useImageSlots(
     () => _createImageGalArray(stored?.mediaImg ?? []),
-    () => userIdText(userData.current),
+    () => userIdText(userData()),
   );
 
   // Borders
@@ -325,7 +334,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         .catch(ignore);
       PreferencesStore.getInstance()
         .then((prefs) => {
-          userData.current = decodeUserData(prefs.getString('tolvoUserData'));
+          preferences.current = prefs;
         })
         .catch(ignore);
     } else {
@@ -337,8 +346,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         .catch(ignore);
       PreferencesStore.getInstance()
         .then((prefs) => {
+          preferences.current = prefs;
           const user = decodeUserData(prefs.getString('tolvoUserData'));
-          userData.current = user;
           live(() => {
             if (!user) return;
             setAgentName(profileText(user, 'name'));
@@ -411,8 +420,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
       agentEmailController,
       agentPhoneController,
     ].every((text) => text !== '');
-    const user = userData.current;
-    const userId = user?.id;
+    const userId = userData()?.id;
     if (failed || !formValid || userId === undefined || userId === null) {
       showWarnings(CHECKS_FAILED);
       return;

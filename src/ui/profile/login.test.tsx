@@ -6,8 +6,10 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { APIRepository } from '@/api_manager/api_repository';
 import { Constants } from '@/api_manager/constants';
+import { TolvoProfileModel } from '@/models/tolvo_profile_model';
 import { setLogSink } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
+import { writeInOtherTab } from '@/platform/testing/other_tab';
 import type { AppLocalizations } from '@/translation/app_localizations';
 import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
@@ -17,6 +19,8 @@ import { WARNING_CLOSE_MS } from './account_dialogs';
 import { LogIn } from './login';
 import { PASSWORD_CLOSE_MS, ProfileTabModel } from './profile_tab';
 import { type TokenStore, writeSignInKeys } from './sign_in_keys';
+
+jest.mock('@/platform/storage_changes', () => jest.requireActual('@/platform/testing/other_tab'));
 
 // No provider, whatever settings the environment holds.
 jest.mock('@/platform/google_sign_in', () => ({ createGoogleSignIn: () => undefined }));
@@ -219,6 +223,96 @@ test("change of password: message rules, the state kept across openings, a failu
   expect(await screen.findByTestId('password.message')).toHaveTextContent(
     'Error During Communication: Error occured while Communication with Server with StatusCode : 500',
   );
+});
+
+test('a change-password reply whose "message" is not a text shows its JSON text', async () => {
+  await signInAs('omar@tolvo.example', 'Omar-demo-2');
+  await service.setFault({
+    path: 'v1/user/changepassword',
+    kind: 'status',
+    status: 200,
+    body: { message: { new_password: ['Too short.'] } },
+  });
+  renderTab();
+  await waitFor(() => expect(screen.getByTestId('profile.name')).toHaveTextContent('Omar Haddad'));
+  fireEvent.press(screen.getByTestId('profile.resetPassword'));
+  await screen.findByTestId('password.box');
+  fireEvent.press(screen.getByTestId('password.reset'));
+  expect(await screen.findByTestId('password.message')).toHaveTextContent(
+    '{"new_password":["Too short."]}',
+  );
+});
+
+describe('another tab', () => {
+  async function logOutThere() {
+    await writeInOtherTab('isLogIn', false);
+    await writeInOtherTab('id', '');
+    await writeInOtherTab('tolvoUserData', JSON.stringify(new TolvoProfileModel().toJson()));
+    await writeInOtherTab('isSocialLogIn', false);
+  }
+
+  test('a log-out there shows here as signed out; a sign-in there as the new user', async () => {
+    await signInAs('layla@tolvo.example', 'Layla-demo-1');
+    renderTab();
+    await waitFor(() =>
+      expect(screen.getByTestId('profile.name')).toHaveTextContent('Layla Al-Sabah'),
+    );
+    await logOutThere();
+    await waitFor(() => expect(screen.getByTestId('profile.signIn')).toHaveTextContent('Log In'));
+    expect(screen.getByTestId('profile.name')).toHaveTextContent(tr(en, 'name'));
+    expect(Constants.isLogIn).toBe(false);
+
+    const omar = await new APIRepository().logInUser('omar@tolvo.example', 'Omar-demo-2');
+    await writeInOtherTab('isSocialLogIn', false);
+    await writeInOtherTab('id', '2');
+    await writeInOtherTab(
+      'tolvoUserData',
+      JSON.stringify(TolvoProfileModel.fromJson(omar).toJson()),
+    );
+    await writeInOtherTab('isLogIn', true);
+    await waitFor(() =>
+      expect(screen.getByTestId('profile.name')).toHaveTextContent('Omar Haddad'),
+    );
+    expect(screen.getByTestId('profile.signIn')).toHaveTextContent('Log Out');
+    expect(Constants.isLogIn).toBe(true);
+  });
+
+  test('the profile editor opened before a sign-in there as Omar sends nothing for Layla and closes', async () => {
+    await signInAs('layla@tolvo.example', 'Layla-demo-1');
+    renderTab();
+    await waitFor(() =>
+      expect(screen.getByTestId('profile.name')).toHaveTextContent('Layla Al-Sabah'),
+    );
+    fireEvent.press(screen.getByTestId('profile.myDetails'));
+    await screen.findByTestId('details.page');
+    const omar = await new APIRepository().logInUser('omar@tolvo.example', 'Omar-demo-2');
+    await writeInOtherTab('id', '2');
+    await writeInOtherTab(
+      'tolvoUserData',
+      JSON.stringify(TolvoProfileModel.fromJson(omar).toJson()),
+    );
+    fireEvent.press(screen.getByTestId('details.saveIcon'));
+    await waitFor(() => expect(screen.queryByTestId('details.page')).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByTestId('profile.name')).toHaveTextContent('Omar Haddad'),
+    );
+    expect(await service.received({ path: 'v1/user/updateProfile' })).toEqual([]);
+  });
+
+  test("the old user's details arriving after a log-out there are not stored again", async () => {
+    await signInAs('layla@tolvo.example', 'Layla-demo-1');
+    await service.setFault({ path: 'v1/user/details', kind: 'delay', delayMs: 300 });
+    renderTab();
+    await waitFor(async () =>
+      expect(await service.received({ path: 'v1/user/details' })).toHaveLength(1),
+    );
+    await logOutThere();
+    await waitFor(() => expect(screen.getByTestId('profile.signIn')).toHaveTextContent('Log In'));
+    await new Promise((done) => setTimeout(done, 500));
+    const prefs = await PreferencesStore.getInstance();
+    expect(JSON.parse(prefs.getString('tolvoUserData') ?? '')).toMatchObject({ id: null });
+    expect(screen.getByTestId('profile.name')).toHaveTextContent(tr(en, 'name'));
+  });
 });
 
 test('the success closes the dialog 2 s later, only if it is still open, and empties the message', async () => {

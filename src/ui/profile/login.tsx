@@ -52,6 +52,7 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
 
   useEffect(() => {
     model.setUp();
+    return model.followOtherTabs();
   }, [model]);
 
   const gotoMyDetails = async () => {

@@ -574,6 +574,25 @@ describe('forgotten password', () => {
     expect(state.message).toBe('We have e-mailed your password reset link!');
   });
 
+  test.each([
+    [
+      { email: ['The email must be a valid email address.'] },
+      '{"email":["The email must be a valid email address."]}',
+    ],
+    [42, '42'],
+    [null, ''],
+  ])('a "message" that is not a text (%j) shows as its JSON text', async (message, shown) => {
+    await service.setFault({
+      path: 'v1/user/forgotpassword',
+      kind: 'status',
+      status: 200,
+      body: { message, data: '' },
+    });
+    const state = new ForgotPasswordState();
+    await sendForgotPassword(state, 'layla@tolvo.example', 'en', open());
+    expect(state).toMatchObject({ spinner: false, shown: true, message: shown });
+  });
+
   test('a failed request hides the spinner and shows the failure in the line', async () => {
     await service.setFault({ path: 'v1/user/forgotpassword', kind: 'drop' });
     const state = new ForgotPasswordState();

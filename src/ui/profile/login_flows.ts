@@ -1,7 +1,7 @@
 import { APIRepository } from '@/api_manager/api_repository';
 import { Constants } from '@/api_manager/constants';
 import type { LoginResponse } from '@/api_manager/account_models';
-import type { JsonValue } from '@/api_manager/json_reader';
+import { shownText, type JsonValue } from '@/api_manager/json_reader';
 import type {
   FacebookLogin,
   FacebookLoginResult,
@@ -273,7 +273,7 @@ export function readForgotReply(reply: JsonValue): { message: string; data: unkn
   }
   const message = (reply as { message?: unknown }).message;
   return {
-    message: typeof message === 'string' ? message : String(message ?? ''),
+    message: shownText(message),
     data: (reply as { data?: unknown }).data,
   };
 }

@@ -20,6 +20,7 @@ import type { JsonValue } from '@/api_manager/json_reader';
 import { siteUrl } from '@/config';
 import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
+import { PreferencesStore } from '@/platform/preferences';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { showDialog } from '@/ui/common/dialogs';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
@@ -36,7 +37,7 @@ import { CountryService } from '@/ui/listings/suggestion_services';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
-import { failureText } from './sign_in_keys';
+import { failureText, isStoredUser } from './sign_in_keys';
 
 const avatarAsset = require('../../../assets/avatar.png') as number;
 
@@ -148,6 +149,19 @@ export function MyDetailsPage({
     };
   }, [userData]);
 
+  // A sign-in or log-out in another tab (web) since the page opened: nothing is sent for
+  // the user shown here, and the page closes to the profile tab, which shows the new state.
+  const stillStored = async (): Promise<boolean> => {
+    let stored = false;
+    try {
+      stored = isStoredUser(await PreferencesStore.getInstance(), userData.id);
+    } catch {
+      // Unreadable preferences: no user to act for.
+    }
+    if (!stored) page.pop(false);
+    return stored;
+  };
+
   const _onAddImageClick = async (index: number) => {
     let file;
     try {
@@ -156,7 +170,7 @@ export function MyDetailsPage({
       log(failureText(error));
       return;
     }
-    if (!file) return;
+    if (!file || !(await stillStored())) return;
     log(`File:${file.name ?? file.uri}`);
     const model = ImageUploadModel.picked(file);
     setAvatarSlot((slots) => slots.map((s, i) => (i === index ? model : s)));
@@ -191,6 +205,7 @@ export function MyDetailsPage({
       address,
       website,
     });
+    if (!(await stillStored())) return;
     try {
       const reply = await new APIRepository().updateUserProfile(form);
       if (messageOf(reply) === UPDATED) page.pop(true);

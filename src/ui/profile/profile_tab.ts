@@ -2,7 +2,7 @@ import type { LoginResponse } from '@/api_manager/account_models';
 import type { ListProperties, Property } from '@/api_manager/api_response_manager';
 import { APIRepository } from '@/api_manager/api_repository';
 import { Constants } from '@/api_manager/constants';
-import type { JsonValue } from '@/api_manager/json_reader';
+import { shownText, type JsonValue } from '@/api_manager/json_reader';
 import { siteUrl } from '@/config';
 import { TolvoProfileModel } from '@/models/tolvo_profile_model';
 import { log } from '@/platform/logger';
@@ -10,6 +10,7 @@ import { PreferencesStore } from '@/platform/preferences';
 
 import {
   failureText,
+  isSignInKey,
   KEY_ID,
   KEY_IS_LOG_IN,
   KEY_TOLVO_USER_DATA,
@@ -29,6 +30,9 @@ export interface ProfileDependencies {
   readonly preferences: () => Promise<PreferencesStore>;
   readonly tokens: TokenStore;
 }
+
+// The sign-in keys of one sign-in or log-out arrive one by one: the refresh waits for the last.
+export const OTHER_TAB_SETTLE_MS = 100;
 
 export const defaultProfileDependencies: ProfileDependencies = {
   repository: () => new APIRepository(),
@@ -92,6 +96,32 @@ export class ProfileTabModel {
     void this.getDetails();
   }
 
+  /**
+   * A sign-in or log-out in another tab (web) changes the stored keys under this one:
+   * the tab then refreshes as after its own. Returns the stop.
+   */
+  followOtherTabs(): () => void {
+    let stop: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
+    this.deps
+      .preferences()
+      .then((prefs) => {
+        if (stopped) return;
+        stop = prefs.onChangeElsewhere((key) => {
+          if (!isSignInKey(key)) return;
+          clearTimeout(timer);
+          timer = setTimeout(() => void this.getDetails(), OTHER_TAB_SETTLE_MS);
+        });
+      })
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      stop?.();
+      clearTimeout(timer);
+    };
+  }
+
   /** The my-ads fetch; the list replaces the tab's my-ads list. */
   async _userDataFetch(): Promise<ListProperties> {
     const list = await this._asyncGetUserproperties();
@@ -106,12 +136,14 @@ export class ProfileTabModel {
     if (Constants.isLogIn) this.userData = readUserData(prefs);
     this._setLogInLogOut(prefs);
     if (!Constants.isLogIn) return;
+    const asked = prefs.getString(KEY_ID);
     let reply: LoginResponse;
     try {
       reply = await this._asyncGetUserDetails(prefs);
     } catch {
       return;
     }
+    if (!stillSignedInAs(prefs, asked)) return;
     if (this.storeUser(prefs, reply)) this._setLogInLogOut(prefs);
   }
 
@@ -194,8 +226,9 @@ export class ProfileTabModel {
   async afterMyDetails(): Promise<void> {
     try {
       const prefs = await this.deps.preferences();
+      const asked = prefs.getString(KEY_ID);
       const reply = await this._asyncGetUserDetails(prefs);
-      if (!this.storeUser(prefs, reply)) return;
+      if (!stillSignedInAs(prefs, asked) || !this.storeUser(prefs, reply)) return;
       this._checkPropertiesCount(prefs);
       this._checkCustomerName(prefs);
       this._checkPhoneNumber(prefs);
@@ -268,9 +301,17 @@ export class ProfileTabModel {
   }
 }
 
+/**
+ * Whether the user whose details were asked for is still the stored one: a sign-in or
+ * log-out in another tab meanwhile must not get the old user's record written back.
+ */
+function stillSignedInAs(prefs: PreferencesStore, id: string | undefined): boolean {
+  return prefs.getBool(KEY_IS_LOG_IN) === true && prefs.getString(KEY_ID) === id;
+}
+
 function messageOf(reply: JsonValue): string {
   if (typeof reply === 'object' && reply !== null && !Array.isArray(reply)) {
-    return textOf((reply as { message?: unknown }).message);
+    return shownText((reply as { message?: unknown }).message);
   }
   return '';
 }

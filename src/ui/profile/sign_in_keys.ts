@@ -15,6 +15,19 @@ export const KEY_ID = 'id';
 export const KEY_TOLVO_USER_DATA = 'tolvoUserData';
 export const KEY_FB_USER_DATA = 'fbUserdata';
 
+const SIGN_IN_KEYS: ReadonlySet<string> = new Set([
+  KEY_IS_LOG_IN,
+  KEY_IS_SOCIAL_LOG_IN,
+  KEY_ID,
+  KEY_TOLVO_USER_DATA,
+  KEY_FB_USER_DATA,
+]);
+
+/** Whether a change made elsewhere (null: everything cleared) touches the signed-in state. */
+export function isSignInKey(key: string | null): boolean {
+  return key === null || SIGN_IN_KEYS.has(key);
+}
+
 /** The protected entry "token". */
 export interface TokenStore {
   writeToken(value: string): Promise<void>;
@@ -116,6 +129,15 @@ export function writeLogOutKeys(
     () => prefs.setString(KEY_TOLVO_USER_DATA, empty),
     () => prefs.setBool(KEY_IS_SOCIAL_LOG_IN, false),
   ]);
+}
+
+/** Whether the stored keys still name this user as signed in (another tab may have changed them). */
+export function isStoredUser(prefs: PreferencesStore, id: unknown): boolean {
+  return (
+    prefs.getBool(KEY_IS_LOG_IN) === true &&
+    (typeof id === 'number' || typeof id === 'string') &&
+    prefs.getString(KEY_ID) === String(id)
+  );
 }
 
 /** The decoded "tolvoUserData" object; an empty map when it is absent or not an object. */
