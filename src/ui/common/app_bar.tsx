@@ -5,6 +5,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageHandle } from '@/ui/navigation/pages';
+import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -30,11 +31,12 @@ export function useSystemBackPops<R>(page: PageHandle<R>, value: R): void {
 /** The back arrow of an app bar; it points towards start in either direction. */
 export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
   const direction = useDirection();
+  const names = useAccessibilityNames();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={names.back}
       hitSlop={8}
       style={styles.back}
       testID={testID}

@@ -18,6 +18,7 @@ import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
 import { shareText } from '@/platform/share';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { decorative, useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
@@ -51,6 +52,7 @@ export function MySilverAppBar({
   height?: number;
 }) {
   const theme = useTheme();
+  const names = useAccessibilityNames();
   return (
     <View style={[styles.priceBar, { height }]} testID="globalInfo.priceBar">
       <Text style={[theme.text.headline4, styles.price]} testID="globalInfo.price">
@@ -59,7 +61,7 @@ export function MySilverAppBar({
       <Pressable
         onPress={() => void shareText(globalAdShareText(ad.propertyId), SHARE_SUBJECT)}
         accessibilityRole="button"
-        accessibilityLabel="Share"
+        accessibilityLabel={names.share}
         hitSlop={8}
         style={styles.share}
         testID="globalInfo.share"
@@ -136,6 +138,7 @@ export function GloabalPropertyInfo({
         style={styles.factIcon}
         tintColor={colors.deepOrange}
         contentFit="contain"
+        {...decorative}
       />
       <Text style={[theme.text.headline3, styles.factText]}>
         {`${label}:`}
@@ -239,9 +242,15 @@ export function GloabalPropertyInfo({
               openBottomSheet();
             }}
             accessibilityRole="imagebutton"
+            accessibilityLabel={ad.title}
             testID="globalInfo.picture"
           >
-            <Image source={ad.imageUrl} contentFit="fill" style={StyleSheet.absoluteFill} />
+            <Image
+              source={ad.imageUrl}
+              contentFit="fill"
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel={ad.title}
+            />
           </Pressable>
         )
       }
@@ -268,7 +277,7 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
   },
   price: { flexShrink: 1 },
-  share: { padding: 8 },
+  share: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
   chip: {
     backgroundColor: colors.divider,

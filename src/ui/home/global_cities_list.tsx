@@ -16,6 +16,7 @@ import {
 import { APIRepository } from '@/api_manager/api_repository';
 import type { GlobalAdsListResponse, GlobalCityData } from '@/api_manager/api_response_manager';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { decorative } from '@/ui/common/accessibility_names';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -97,6 +98,7 @@ export function GlobalCityItem({ cityData }: { cityData: GlobalCityData }) {
         source={globalCityPictureUrl(cityData.image)}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
+        {...decorative}
         testID={`global.tile.${cityData.code}.picture`}
       />
       <Pressable

@@ -52,6 +52,7 @@ export function GlobalPropertyItem({ cardWidth, tagName, adsListData }: GlobalPr
           contentFit="cover"
           transition={300}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={ad.title}
         />
         <View style={styles.topStart}>
           <Text style={[theme.text.caption, styles.chip]}>

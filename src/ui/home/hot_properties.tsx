@@ -73,6 +73,7 @@ export function HotPropertyCard({ property, tag, pictureUrl, width }: HotPropert
         contentFit="cover"
         transition={300}
         style={[styles.picture, { width }]}
+        accessibilityLabel={property.title}
       />
       <View style={[styles.shade, { width }]}>
         <Text

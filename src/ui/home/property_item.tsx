@@ -87,6 +87,7 @@ export function PropertyItem({
         contentFit="cover"
         transition={300}
         style={StyleSheet.absoluteFill}
+        accessibilityLabel={p.title}
         testID={`${id}.picture`}
       />
       <View style={[styles.chip, styles.dateChip]}>

@@ -25,6 +25,7 @@ import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
 import { PreferencesStore } from '@/platform/preferences';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
+import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { showDialog, type DialogHandle } from '@/ui/common/dialogs';
 import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import type { PageProps } from '@/ui/navigation/pages';
@@ -152,6 +153,7 @@ function savedListing(reply: JsonValue, key: 'ads' | 'data'): JsonValue | undefi
 
 export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyProps, Property>) {
   const theme = useTheme();
+  const names = useAccessibilityNames();
   const tr = useTranslate();
   const { width: screenWidth } = useWindowDimensions();
   const keyboardInset = useKeyboardInset();
@@ -816,7 +818,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
       >
         <AppBarAction
           icon="save"
-          label="Save"
+          label={names.save}
           onPress={() => void _saveAction()}
           testID="editor.save"
         />

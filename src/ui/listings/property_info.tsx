@@ -20,6 +20,7 @@ import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
 import { shareText } from '@/platform/share';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { decorative } from '@/ui/common/accessibility_names';
 import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
@@ -241,6 +242,7 @@ export function PropertyInfo({
         source={assetFiles[asset] as number}
         style={styles.factIcon}
         tintColor={colors.deepOrange}
+        {...decorative}
       />
       <Text
         style={[theme.text.headline3, styles.factText]}
@@ -313,6 +315,7 @@ export function PropertyInfo({
           source={assetFiles[asset] as number}
           style={styles.amenityIcon}
           tintColor={colors.accent}
+          {...decorative}
         />
         <Text style={[theme.text.headline3, styles.amenityName]}>{name}</Text>
       </View>
@@ -365,6 +368,7 @@ export function PropertyInfo({
         hasPhotos ? (
           <HeaderSlider
             mediaImg={p.mediaImg}
+            label={p.title}
             width={screenWidth}
             height={height}
             onPress={() => {

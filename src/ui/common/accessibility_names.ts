@@ -1,0 +1,81 @@
+import { useTheme } from '@/ui/theme';
+
+// What a screen reader says for controls that show only an icon, and for the few labels the
+// translation files have no key for. The English names keep the tooltips the screens give.
+const en = {
+  back: 'Back',
+  share: 'Share',
+  save: 'Save',
+  update: 'Update',
+  addProperty: 'Add Property',
+  language: 'language',
+  close: 'Close',
+  call: 'Call',
+  mail: 'Mail',
+  chat: 'Chat',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  addImage: 'Add Image',
+  changePhoto: 'Change photo',
+  remove: 'Remove',
+  increase: 'Increase',
+  decrease: 'Decrease',
+  google: 'Google',
+  facebook: 'Facebook',
+  mapMarker: 'Location on the map',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  minPrice: 'Lowest price',
+  maxPrice: 'Highest price',
+  pictures: 'Pictures',
+  picture: 'Picture',
+  picked: 'Picked picture',
+} as const;
+
+export type AccessibilityNames = { readonly [K in keyof typeof en]: string };
+
+const ar: AccessibilityNames = {
+  back: 'رجوع',
+  share: 'مشاركة',
+  save: 'حفظ',
+  update: 'تحديث',
+  addProperty: 'إضافة عقار',
+  language: 'اللغة',
+  close: 'إغلاق',
+  call: 'اتصال',
+  mail: 'بريد',
+  chat: 'محادثة',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  addImage: 'إضافة صورة',
+  changePhoto: 'تغيير الصورة',
+  remove: 'إزالة',
+  increase: 'زيادة',
+  decrease: 'إنقاص',
+  google: 'Google',
+  facebook: 'Facebook',
+  mapMarker: 'الموقع على الخريطة',
+  zoomIn: 'تكبير',
+  zoomOut: 'تصغير',
+  minPrice: 'أدنى سعر',
+  maxPrice: 'أعلى سعر',
+  pictures: 'الصور',
+  picture: 'صورة',
+  picked: 'الصورة المختارة',
+};
+
+export function accessibilityNamesFor(languageCode: string): AccessibilityNames {
+  return languageCode === 'ar' ? ar : en;
+}
+
+/** The names in the UI's language. */
+export function useAccessibilityNames(): AccessibilityNames {
+  return accessibilityNamesFor(useTheme().languageCode);
+}
+
+/** Props that hide a picture that only decorates text beside it. */
+export const decorative = {
+  accessible: false,
+  accessibilityLabel: '',
+  importantForAccessibility: 'no',
+} as const;
