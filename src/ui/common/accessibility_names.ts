@@ -79,3 +79,17 @@ export const decorative = {
   accessibilityLabel: '',
   importantForAccessibility: 'no',
 } as const;
+
+/**
+ * On web, Space presses a check box as Enter does (react-native-web answers Space only for
+ * buttons). Spread onto the Pressable; phones have no key events there.
+ */
+export function spacePresses(onPress: () => void): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { spacePresses, useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { showDialog } from '@/ui/common/dialogs';
 import { type RevealField, useRevealWhileFocused } from '@/ui/common/scroll_into_view';
 import { TypeAheadField } from '@/ui/common/type_ahead_field';
@@ -194,6 +195,7 @@ export function ChoiceBox({
     <Pressable
       onPress={open}
       accessibilityRole="button"
+      accessibilityLabel={`${label}: ${shown ?? hint ?? ''}`}
       style={[styles.frame, styles.choiceFrame, { borderColor }]}
       testID={testID}
     >
@@ -203,7 +205,6 @@ export function ChoiceBox({
       <View style={styles.choiceRow}>
         <Text
           style={[theme.text.bodyText2, styles.choiceValue, shown === undefined && styles.hint]}
-          numberOfLines={1}
           testID={`${testID}.value`}
         >
           {shown ?? hint ?? ''}
@@ -232,6 +233,7 @@ export function _updownControl({
   scrollMargin?: number;
   testID: string;
 }) {
+  const names = useAccessibilityNames();
   const step = (direction: 'up' | 'down') => {
     Keyboard.dismiss();
     const next = counterStep(value, direction);
@@ -254,16 +256,18 @@ export function _updownControl({
       <View style={styles.arrows}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="up"
+          accessibilityLabel={`${names.increase} ${label}`}
           onPress={() => step('up')}
+          style={styles.arrow}
           testID={`${testID}.up`}
         >
           <MaterialIcons name="keyboard-arrow-up" size={30} color={colors.accent} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="down"
+          accessibilityLabel={`${names.decrease} ${label}`}
           onPress={() => step('down')}
+          style={styles.arrow}
           testID={`${testID}.down`}
         >
           <MaterialIcons name="keyboard-arrow-down" size={30} color={colors.accent} />
@@ -334,6 +338,8 @@ export function AmenityTile({
       onPress={() => onToggle(!ticked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
+      {...spacePresses(() => onToggle(!ticked))}
       style={styles.tile}
       testID={testID}
     >
@@ -342,7 +348,7 @@ export function AmenityTile({
         size={22}
         color={ticked ? colors.accent : colors.divider}
       />
-      <Text style={[theme.text.bodyText2, styles.tileText]} numberOfLines={2}>
+      <Text style={[theme.text.bodyText2, styles.tileText]}>
         {name}
       </Text>
     </Pressable>
@@ -412,6 +418,7 @@ const styles = StyleSheet.create({
   counterRow: { flexDirection: 'row', alignItems: 'center' },
   counterField: { flex: 1 },
   arrows: { marginStart: 6, alignItems: 'center' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   outline: {
     borderWidth: 1.5,
     borderRadius: 6,
@@ -419,7 +426,13 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     marginTop: 8,
   },
-  tile: { flexDirection: 'row', alignItems: 'center', width: '50%', paddingVertical: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '50%',
+    minHeight: 44,
+    paddingVertical: 8,
+  },
   tileText: { marginStart: 6, flex: 1 },
   post: {
     backgroundColor: colors.accent,

@@ -107,7 +107,8 @@ function TypeDropDown({
     <FieldFrame label={t.translate('homeType') ?? ''}>
       <Pressable
         onPress={open}
-        accessibilityRole="combobox"
+        accessibilityRole="button"
+        accessibilityLabel={`${t.translate('homeType') ?? ''}: ${body}`}
         style={styles.dropDown}
         testID="search.type"
       >
@@ -117,7 +118,6 @@ function TypeDropDown({
             styles.dropDownText,
             selectedTypeName === '' && styles.hint,
           ]}
-          numberOfLines={1}
           testID="search.type.value"
         >
           {body}
