@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/ui/theme';
 
 import { onEscapeKey } from './escape_key';
+import { rememberFocus } from './focus_return';
 
 // The one host of the app's dialogs and sheets. `showDialog` opens one and returns its
 // handle; `close()` closes that dialog only, and only while it is open, so a timed close
@@ -58,6 +59,7 @@ export function showDialog(content: Content, options: DialogOptions = {}): Dialo
   const id = nextId++;
   let open = true;
   let settle: () => void = () => {};
+  const restoreFocus = rememberFocus();
   const closed = new Promise<void>((resolve) => {
     settle = resolve;
   });
@@ -67,6 +69,7 @@ export function showDialog(content: Content, options: DialogOptions = {}): Dialo
       open = false;
       entries = entries.filter((e) => e.id !== id);
       emit();
+      restoreFocus();
       settle();
     },
     get isOpen() {
@@ -121,15 +124,18 @@ function DialogView({ entry }: { entry: Entry }) {
         ]}
         testID={entry.options.testID}
       >
+        {placement === 'full' ? <View style={StyleSheet.absoluteFill}>{content}</View> : content}
+        {/* After the content and drawn beneath it, so the modal's focus goes to the dialog's
+            first control, not to the backdrop. */}
         <Pressable
-          style={[StyleSheet.absoluteFill, placement !== 'full' && styles.barrier]}
+          style={[StyleSheet.absoluteFill, styles.under, placement !== 'full' && styles.barrier]}
           accessible={false}
+          focusable={false}
           testID={entry.options.testID ? `${entry.options.testID}.barrier` : undefined}
           onPress={() => {
             if (barrierDismissible) entry.handle.close();
           }}
         />
-        {placement === 'full' ? <View style={StyleSheet.absoluteFill}>{content}</View> : content}
       </View>
     </Modal>
   );
@@ -181,4 +187,5 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  under: { zIndex: -1 },
 });

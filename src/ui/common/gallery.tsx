@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Gallery from 'react-native-awesome-gallery';
+import Gallery, { type GalleryRef } from 'react-native-awesome-gallery';
 
 import { showDialog, type DialogHandle } from './dialogs';
+import { onArrowKeys } from './escape_key';
 import { ProgressPicture } from './progress_picture';
 
 export interface PhotoGalleryProps {
@@ -24,11 +26,29 @@ export function PhotoGallery({
   onClose,
   testID = 'gallery',
 }: PhotoGalleryProps) {
+  const gallery = useRef<GalleryRef>(null);
+  const index = useRef(initialIndex);
+  const count = images.length;
+  // In a browser the arrow keys turn the pages; they run left to right in both languages.
+  useEffect(
+    () =>
+      onArrowKeys((step) => {
+        const next = Math.min(Math.max(index.current + step, 0), count - 1);
+        if (next === index.current) return;
+        index.current = next;
+        gallery.current?.setIndex(next, true);
+      }),
+    [count],
+  );
   return (
     // The pages are placed along x by the gallery itself; a right-to-left parent must not flip them.
     <View style={[styles.frame, { width, height }]} testID={testID}>
       <Gallery
+        ref={gallery}
         data={[...images]}
+        onIndexChange={(i) => {
+          index.current = i;
+        }}
         initialIndex={initialIndex}
         keyExtractor={(uri, index) => `${index}:${uri}`}
         containerDimensions={{ width, height }}

@@ -85,6 +85,7 @@ export function GloabalPropertyInfo({
   page,
 }: PageProps<GloabalPropertyInfoProps, undefined>) {
   const theme = useTheme();
+  const names = useAccessibilityNames();
   const t = useAppLocalizations();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [description, setDescription] = useState('');
@@ -214,6 +215,7 @@ export function GloabalPropertyInfo({
         center={position}
         zoom={14}
         marker={{ id: '1', position, title: ad.title }}
+        controlNames={names}
         style={StyleSheet.absoluteFill}
         testID="globalInfo.map"
       />

@@ -591,6 +591,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
       center={openedAt}
       zoom={14}
       marker={{ id: '1', position: openedAt, draggable: true, title: '' }}
+      controlNames={names}
       onMarkerDragEnd={(at) => {
         markerPosition.current = latLng(at.latitude, at.longitude);
       }}
@@ -741,7 +742,11 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
 
   const _mediaCard = () => (
     <EditorCard heading={`${tr('media')} :`} testID="editor.card.media">
-      {buildGridView({ slots: imageSlots, width: screenWidth - 40 })}
+      {buildGridView({
+        slots: imageSlots,
+        width: screenWidth - 40,
+        addLabel: names.addImage,
+      })}
       <Text style={[theme.text.headline4, styles.subHeading]}>{`${tr('videoUrl')} :`}</Text>
       <EditorTextField
         label={tr('videoUrl')}

@@ -20,7 +20,7 @@ import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
 import { shareText } from '@/platform/share';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { decorative } from '@/ui/common/accessibility_names';
+import { decorative, useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
@@ -170,6 +170,7 @@ export function PropertyInfo({
   page,
 }: PageProps<PropertyInfoProps, Property>) {
   const theme = useTheme();
+  const names = useAccessibilityNames();
   const t = useAppLocalizations();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   useRefuseSystemBack();
@@ -337,6 +338,7 @@ export function PropertyInfo({
       center={center}
       zoom={14}
       marker={{ id: '1', position: center, title: p.title }}
+      controlNames={names}
       style={styles.map}
       testID="property.info.map"
     />
