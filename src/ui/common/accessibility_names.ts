@@ -93,3 +93,28 @@ export function spacePresses(onPress: () => void): object {
     },
   };
 }
+
+/**
+ * On web, the arrow keys (and Page Up/Down, Home, End) move a focused slider thumb: the
+ * handler gets the step, in hundredths of the range, or "start" or "end".
+ */
+export function sliderKeys(onStep: (step: number | 'start' | 'end') => void): object {
+  const steps: Record<string, number | 'start' | 'end'> = {
+    ArrowRight: 1,
+    ArrowUp: 1,
+    ArrowLeft: -1,
+    ArrowDown: -1,
+    PageUp: 10,
+    PageDown: -10,
+    Home: 'start',
+    End: 'end',
+  };
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const step = steps[event.key];
+      if (step === undefined) return;
+      event.preventDefault();
+      onStep(step);
+    },
+  };
+}
