@@ -107,7 +107,6 @@ export function AppBar({
             !onBack && styles.titleAlone,
             centerTitle && styles.titleCentred,
           ]}
-          numberOfLines={1}
           testID={`${testID}.title`}
         >
           {title}
@@ -120,7 +119,8 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.accent, elevation: 4, zIndex: 1 },
-  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // A long title at a large font scale wraps and the bar grows, rather than cutting it.
+  row: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   titleAlone: { marginStart: 16 },

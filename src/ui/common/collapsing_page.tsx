@@ -59,7 +59,32 @@ export function CollapsingPage({
   });
 
   return (
+    // The bars come first in the reading and keyboard order, the content after them.
     <View style={styles.page} testID={testID}>
+      <Animated.View style={[styles.titleBar, { height: barHeight }]} testID={`${testID}.bar`}>
+        <View style={[styles.toolbar, { marginTop: insets.top }]} pointerEvents="box-none">
+          <BackArrow onPress={onBack} testID={`${testID}.back`} />
+        </View>
+        <Animated.View
+          style={[styles.background, { height: expanded, opacity: backgroundOpacity }]}
+        >
+          {background(expanded)}
+        </Animated.View>
+        <View style={styles.titleBox} pointerEvents="none">
+          <Animated.Text
+            numberOfLines={2}
+            style={[styles.title, theme.font(600, titleFamily), { fontSize: titleSize }]}
+            testID={`${testID}.title`}
+          >
+            {title}
+          </Animated.Text>
+        </View>
+      </Animated.View>
+
+      <Animated.View style={[styles.pinnedBarHolder, { top: barHeight }]}>
+        {pinnedBar}
+      </Animated.View>
+
       <Animated.ScrollView
         style={styles.scroll}
         contentContainerStyle={{
@@ -75,30 +100,6 @@ export function CollapsingPage({
       >
         {children}
       </Animated.ScrollView>
-
-      <Animated.View style={[styles.titleBar, { height: barHeight }]} testID={`${testID}.bar`}>
-        <Animated.View
-          style={[styles.background, { height: expanded, opacity: backgroundOpacity }]}
-        >
-          {background(expanded)}
-        </Animated.View>
-        <View style={[styles.toolbar, { marginTop: insets.top }]} pointerEvents="box-none">
-          <BackArrow onPress={onBack} testID={`${testID}.back`} />
-        </View>
-        <View style={styles.titleBox} pointerEvents="none">
-          <Animated.Text
-            numberOfLines={2}
-            style={[styles.title, theme.font(600, titleFamily), { fontSize: titleSize }]}
-            testID={`${testID}.title`}
-          >
-            {title}
-          </Animated.Text>
-        </View>
-      </Animated.View>
-
-      <Animated.View style={[styles.pinnedBarHolder, { top: barHeight }]}>
-        {pinnedBar}
-      </Animated.View>
     </View>
   );
 }
@@ -114,9 +115,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     overflow: 'hidden',
     elevation: 4,
+    zIndex: 2,
   },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
-  toolbar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   titleBox: { position: 'absolute', bottom: 12, left: 16, right: 16, marginStart: 40 },
   title: {
     color: colors.white,
@@ -126,5 +128,11 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },
-  pinnedBarHolder: { position: 'absolute', left: 0, right: 0, height: PINNED_BAR_HEIGHT },
+  pinnedBarHolder: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: PINNED_BAR_HEIGHT,
+    zIndex: 1,
+  },
 });

@@ -12,6 +12,8 @@ export interface PhotoGalleryProps {
   readonly width: number;
   readonly height: number;
   readonly initialIndex?: number;
+  /** What a screen reader says for each picture: the listing's title. */
+  readonly label?: string;
   /** Called when the user drags the gallery down to close it. */
   readonly onClose: () => void;
   readonly testID?: string;
@@ -23,6 +25,7 @@ export function PhotoGallery({
   width,
   height,
   initialIndex = 0,
+  label,
   onClose,
   testID = 'gallery',
 }: PhotoGalleryProps) {
@@ -59,6 +62,7 @@ export function PhotoGallery({
           <ProgressPicture
             uri={item}
             onDimensions={setImageDimensions}
+            label={label}
             testID={`${testID}.page.${index}`}
           />
         )}
@@ -74,6 +78,7 @@ export function PhotoGallery({
 export function openPhotoGallery(
   images: readonly string[],
   size: { width: number; height: number },
+  label?: string,
 ): DialogHandle {
   return showDialog(
     (handle) => (
@@ -81,6 +86,7 @@ export function openPhotoGallery(
         images={images}
         width={size.width}
         height={size.height}
+        label={label}
         onClose={() => handle.close()}
       />
     ),

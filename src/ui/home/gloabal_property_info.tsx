@@ -115,7 +115,7 @@ export function GloabalPropertyInfo({
 
   const openBottomSheet = () => {
     log('inBottomSheet');
-    openPhotoGallery([ad.imageUrl], { width: screenWidth, height: screenHeight });
+    openPhotoGallery([ad.imageUrl], { width: screenWidth, height: screenHeight }, ad.title);
   };
 
   const heading = (key: string, suffix = '') => (

@@ -195,7 +195,6 @@ export function ChoiceBox({
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${shown ?? hint ?? ''}`}
       style={[styles.frame, styles.choiceFrame, { borderColor }]}
       testID={testID}
     >

@@ -207,6 +207,7 @@ export function PropertyInfo({
     openPhotoGallery(
       hotProperty.mediaImg.map((img) => listingPictureUrl(img.mediaName)),
       { width: screenWidth, height: screenHeight },
+      hotProperty.title,
     );
   };
 

@@ -361,6 +361,7 @@ export function MyDetailsPage({
             <Pressable
               onPress={openGender}
               accessibilityRole="button"
+              style={styles.genderTarget}
               testID="details.gender.value"
             >
               <Text style={[theme.text.subtitle1, styles.genderValue]}>
@@ -508,6 +509,7 @@ const styles = StyleSheet.create({
   },
   input: { paddingVertical: 6, minHeight: 36, textAlign: 'auto' },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  genderTarget: { minHeight: 44, justifyContent: 'center' },
   genderValue: { paddingVertical: 8, textAlign: 'auto' },
   genderBox: { backgroundColor: colors.white, borderRadius: 8, paddingVertical: 8, minWidth: 200 },
   genderRow: { paddingHorizontal: 20, paddingVertical: 12 },

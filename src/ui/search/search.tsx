@@ -146,7 +146,9 @@ function Thumb({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: PRICE_MIN, max: PRICE_MAX, now: Math.round(value) }}
+      aria-valuemin={PRICE_MIN}
+      aria-valuemax={PRICE_MAX}
+      aria-valuenow={Math.round(value)}
       {...sliderKeys(onStep)}
     >
       <View style={styles.thumb} />
@@ -435,7 +437,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   input: { paddingVertical: 6, minHeight: 36 },
-  dropDown: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  dropDown: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   dropDownText: { flex: 1 },
   hint: { color: colors.divider },
   caret: { color: colors.divider, fontSize: 16, paddingHorizontal: 4 },
