@@ -80,7 +80,13 @@ export function AgentsCard({ agent, phoneNum }: AgentsCardProps) {
   const _socialMediaBlock = () => (
     <View style={styles.row}>
       {socialButton('agent.call', names.call, 'mobile-alt', false, () => void launchCall(phoneNum))}
-      {socialButton('agent.mail', names.mail, 'mail-bulk', false, () => void launchMail(agent.email ?? ''))}
+      {socialButton(
+        'agent.mail',
+        names.mail,
+        'mail-bulk',
+        false,
+        () => void launchMail(agent.email ?? ''),
+      )}
       {socialButton(
         'agent.chat',
         names.chat,

@@ -279,7 +279,13 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
   },
   price: { flexShrink: 1 },
-  share: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  share: {
+    padding: 8,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chips: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
   chip: {
     backgroundColor: colors.divider,

@@ -670,6 +670,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const _additionalDetailsCard = () => (
     <EditorCard heading={`${tr('additionalDetails')} :`} testID="editor.card.additional">
       {_updownControl({
+        names,
         hint: tr('enterNoofBaths'),
         label: tr('bathRooms'),
         value: bathsController,
@@ -679,6 +680,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         testID: 'editor.baths',
       })}
       {_updownControl({
+        names,
         hint: tr('enterNoofBeds'),
         label: tr('bedRooms'),
         value: bedsController,
@@ -688,6 +690,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         testID: 'editor.beds',
       })}
       {_updownControl({
+        names,
         hint: tr('enterNoofFloors'),
         label: tr('floors'),
         value: floorsController,

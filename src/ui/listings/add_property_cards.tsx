@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { spacePresses, useAccessibilityNames } from '@/ui/common/accessibility_names';
+import { spacePresses } from '@/ui/common/accessibility_names';
 import { showDialog } from '@/ui/common/dialogs';
 import { type RevealField, useRevealWhileFocused } from '@/ui/common/scroll_into_view';
 import { TypeAheadField } from '@/ui/common/type_ahead_field';
@@ -222,6 +222,7 @@ export function _updownControl({
   onChangeText,
   reveal,
   scrollMargin,
+  names = { increase: 'Increase', decrease: 'Decrease' },
   testID,
 }: {
   hint: string;
@@ -230,9 +231,10 @@ export function _updownControl({
   onChangeText: (text: string) => void;
   reveal?: RevealField;
   scrollMargin?: number;
+  /** What a screen reader says for the arrows, in the UI's language. */
+  names?: { readonly increase: string; readonly decrease: string };
   testID: string;
 }) {
-  const names = useAccessibilityNames();
   const step = (direction: 'up' | 'down') => {
     Keyboard.dismiss();
     const next = counterStep(value, direction);
@@ -347,9 +349,7 @@ export function AmenityTile({
         size={22}
         color={ticked ? colors.accent : colors.divider}
       />
-      <Text style={[theme.text.bodyText2, styles.tileText]}>
-        {name}
-      </Text>
+      <Text style={[theme.text.bodyText2, styles.tileText]}>{name}</Text>
     </Pressable>
   );
 }
