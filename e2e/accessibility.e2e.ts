@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, signIn, skipFirstRun, test, type Language } from './support';
 
+import ar from '../lang/ar.json';
+import en from '../lang/en.json';
+
 // The main screens in both languages under axe-core's WCAG 2.2 A/AA rules, and the hit
 // area of every control the app draws. Colour contrast is left out: the Parts fix the
 // colours (white on the accent orange, the chips' greys), and axe skips Arabic text anyway.
@@ -111,10 +114,17 @@ for (const language of ['en', 'ar'] as Language[]) {
     await expect(page.getByTestId('home.latest')).toBeVisible();
     await expect(page.locator('[data-testid^="home.latest.card."]').first()).toBeVisible();
     await audit(page, findings, 'home');
+    // The tabs say their names in the UI's language and which one is selected.
+    const words = language === 'en' ? en : ar;
+    await expect(page.getByRole('tab', { name: words.home, selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: words.profile, selected: false })).toBeVisible();
 
     await page.locator('[data-testid^="home.featured.card."]').first().click();
     await expect(page.getByTestId('property.info')).toBeVisible();
     await audit(page, findings, 'detail');
+    await expect(
+      page.getByRole('button', { name: language === 'en' ? 'Back' : 'رجوع' }),
+    ).toBeVisible();
 
     await page.getByTestId('property.info.photos').click();
     await expect(page.getByTestId('gallery')).toBeVisible();

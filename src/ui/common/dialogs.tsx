@@ -4,7 +4,6 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/ui/theme';
 
 import { onEscapeKey } from './escape_key';
-import { rememberFocus } from './focus_return';
 
 // The one host of the app's dialogs and sheets. `showDialog` opens one and returns its
 // handle; `close()` closes that dialog only, and only while it is open, so a timed close
@@ -59,7 +58,6 @@ export function showDialog(content: Content, options: DialogOptions = {}): Dialo
   const id = nextId++;
   let open = true;
   let settle: () => void = () => {};
-  const restoreFocus = rememberFocus();
   const closed = new Promise<void>((resolve) => {
     settle = resolve;
   });
@@ -69,7 +67,6 @@ export function showDialog(content: Content, options: DialogOptions = {}): Dialo
       open = false;
       entries = entries.filter((e) => e.id !== id);
       emit();
-      restoreFocus();
       settle();
     },
     get isOpen() {
