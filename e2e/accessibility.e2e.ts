@@ -122,9 +122,9 @@ for (const language of ['en', 'ar'] as Language[]) {
     await page.locator('[data-testid^="home.featured.card."]').first().click();
     await expect(page.getByTestId('property.info')).toBeVisible();
     await audit(page, findings, 'detail');
-    await expect(
-      page.getByRole('button', { name: language === 'en' ? 'Back' : 'رجوع' }),
-    ).toBeVisible();
+    await expect(page.getByTestId('property.info.back')).toHaveAccessibleName(
+      language === 'en' ? 'Back' : 'رجوع',
+    );
 
     await page.getByTestId('property.info.photos').click();
     await expect(page.getByTestId('gallery')).toBeVisible();
