@@ -63,6 +63,7 @@ function BarItem({
       onPress={() => onPress(index)}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={t.translate(item.titleKey)}
       testID={`tabbar.item.${index}`}
     >
