@@ -6,7 +6,7 @@ import ar from '../lang/ar.json';
 import en from '../lang/en.json';
 
 // The main screens in both languages under axe-core's WCAG 2.2 A/AA rules, and the hit
-// area of every control the app draws. Colour contrast is left out: the Parts fix the
+// area of every control the app draws. Colour contrast is left out: the design fixes the
 // colours (white on the accent orange, the chips' greys), and axe skips Arabic text anyway.
 
 const AXE = require.resolve('axe-core/axe.min.js');
