@@ -8,7 +8,7 @@ import countries from 'world-atlas/countries-110m.json';
 
 import { config } from '../config';
 
-import type { AppMapProps, MapMarkerSpec } from './map_types';
+import type { AppMapProps, MapControlNames, MapMarkerSpec } from './map_types';
 
 export type { AppMapProps, MapMarkerSpec, MapPosition } from './map_types';
 
@@ -26,15 +26,18 @@ function world(): GeoJSON.FeatureCollection {
   return worldOutline;
 }
 
-// The usual teardrop pin, drawn inline so that no image has to be fetched.
+const TARGET = 44;
+
+// The usual teardrop pin, drawn inline so that no image has to be fetched. The pin is
+// 26 × 40; the box around it, which takes the touches, is 44 × 48 with the tip at its anchor.
 const pinIcon = L.divIcon({
   className: 'app-map-pin',
   html:
-    '<svg xmlns="http://www.w3.org/2000/svg" width="26" height="40" viewBox="0 0 26 40">' +
+    '<svg xmlns="http://www.w3.org/2000/svg" width="26" height="40" viewBox="0 0 26 40" style="display:block;margin:4px auto 0">' +
     '<path d="M13 0C5.8 0 0 5.8 0 13c0 9.8 13 27 13 27s13-17.2 13-27C26 5.8 20.2 0 13 0z" fill="#EA4335" stroke="#A52714" stroke-width="1"/>' +
     '<circle cx="13" cy="13" r="4.5" fill="#A52714"/></svg>',
-  iconSize: [26, 40],
-  iconAnchor: [13, 40],
+  iconSize: [TARGET, 48],
+  iconAnchor: [TARGET / 2, 44],
   popupAnchor: [0, -36],
 });
 
@@ -42,6 +45,7 @@ function placeMarker(
   map: L.Map,
   spec: MapMarkerSpec,
   onDragEnd: React.RefObject<AppMapProps['onMarkerDragEnd']>,
+  names: MapControlNames | undefined,
 ): L.Marker {
   const marker = L.marker([spec.position.latitude, spec.position.longitude], {
     icon: pinIcon,
@@ -60,17 +64,43 @@ function placeMarker(
     onDragEnd.current?.({ latitude: at.lat, longitude: at.lng });
   });
   marker.addTo(map);
-  marker.getElement()?.setAttribute('data-testid', 'map.marker');
+  const element = marker.getElement();
+  element?.setAttribute('data-testid', 'map.marker');
+  element?.setAttribute('aria-label', spec.title || (names?.mapMarker ?? 'Location on the map'));
   return marker;
 }
 
-export function AppMap({ center, zoom, marker, onMarkerDragEnd, style, testID }: AppMapProps) {
+/** Leaflet draws its zoom buttons 30 × 30; they take touches over 44 × 44 here. */
+function addZoomButtons(map: L.Map, names: MapControlNames | undefined): void {
+  const control = L.control.zoom({
+    zoomInTitle: names?.zoomIn ?? 'Zoom in',
+    zoomOutTitle: names?.zoomOut ?? 'Zoom out',
+  });
+  control.addTo(map);
+  for (const button of Array.from(control.getContainer()?.querySelectorAll('a') ?? [])) {
+    button.style.width = `${TARGET}px`;
+    button.style.height = `${TARGET}px`;
+    button.style.lineHeight = `${TARGET}px`;
+  }
+}
+
+export function AppMap({
+  center,
+  zoom,
+  marker,
+  onMarkerDragEnd,
+  style,
+  controlNames,
+  testID,
+}: AppMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
   const pin = useRef<L.Marker | null>(null);
   const dragEnd = useRef(onMarkerDragEnd);
+  const names = useRef(controlNames);
   useEffect(() => {
     dragEnd.current = onMarkerDragEnd;
+    names.current = controlNames;
   });
 
   useEffect(() => {
@@ -79,10 +109,11 @@ export function AppMap({ center, zoom, marker, onMarkerDragEnd, style, testID }:
     const created = L.map(node, {
       center: [center.latitude, center.longitude],
       zoom,
-      zoomControl: true,
+      zoomControl: false,
       attributionControl: false,
       worldCopyJump: true,
     });
+    addZoomButtons(created, names.current);
     L.geoJSON(world(), {
       style: { color: '#9AA0A6', weight: 1, fillColor: '#F2EFE9', fillOpacity: 1 },
       interactive: false,
@@ -113,7 +144,7 @@ export function AppMap({ center, zoom, marker, onMarkerDragEnd, style, testID }:
     const current = map.current;
     if (!current) return;
     pin.current?.remove();
-    pin.current = marker ? placeMarker(current, marker, dragEnd) : null;
+    pin.current = marker ? placeMarker(current, marker, dragEnd, names.current) : null;
     // `markerKey` stands for the marker's values.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [markerKey]);

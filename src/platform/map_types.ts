@@ -14,6 +14,14 @@ export interface MapMarkerSpec {
   readonly draggable?: boolean;
 }
 
+/** What a screen reader says for the map's controls, in the UI's language. */
+export interface MapControlNames {
+  readonly zoomIn: string;
+  readonly zoomOut: string;
+  /** The marker's name when it has no title. */
+  readonly mapMarker: string;
+}
+
 /**
  * The app's map: react-native-maps on phones, Leaflet over a bundled world outline in a
  * browser (with tiles when a tile address is configured). Every gesture that starts
@@ -26,5 +34,6 @@ export interface AppMapProps {
   readonly marker?: MapMarkerSpec;
   readonly onMarkerDragEnd?: (position: MapPosition) => void;
   readonly style?: StyleProp<ViewStyle>;
+  readonly controlNames?: MapControlNames;
   readonly testID?: string;
 }

@@ -3,6 +3,7 @@ import { type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -11,11 +12,12 @@ export const APP_BAR_HEIGHT = 56;
 /** The back arrow of an app bar; it points towards start in either direction. */
 export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
   const direction = useDirection();
+  const names = useAccessibilityNames();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={names.back}
       hitSlop={8}
       style={styles.back}
       testID={testID}
@@ -87,7 +89,6 @@ export function AppBar({
             !onBack && styles.titleAlone,
             centerTitle && styles.titleCentred,
           ]}
-          numberOfLines={1}
           testID={`${testID}.title`}
           {...(direction.textDirection as object)}
         >
@@ -101,7 +102,8 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.accent, elevation: 4, zIndex: 1 },
-  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // A long title at a large font scale wraps and the bar grows, rather than cutting it.
+  row: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   titleAlone: { marginStart: 16 },

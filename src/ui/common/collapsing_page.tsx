@@ -68,7 +68,44 @@ export function CollapsingPage({
   });
 
   return (
+    // The bars come first in the reading and keyboard order, the content after them.
     <View style={styles.page} testID={testID}>
+      <Animated.View
+        ref={barRef}
+        style={[styles.titleBar, { height: barHeight }]}
+        onLayout={heroTag === undefined ? undefined : (e) => onFlightTargetLayout(heroTag, e)}
+        testID={`${testID}.bar`}
+      >
+        <View style={[styles.toolbar, { marginTop: insets.top }]} pointerEvents="box-none">
+          <BackArrow
+            onPress={
+              heroTag === undefined ? onBack : () => closeWithPictureFlight(heroTag, barRef, onBack)
+            }
+            testID={`${testID}.back`}
+          />
+        </View>
+        <Animated.View
+          style={[styles.background, { height: expanded, opacity: backgroundOpacity }]}
+        >
+          <FlightEnd tag={heroTag} role="target" style={styles.fill} testID={`${testID}.header`}>
+            {background(expanded)}
+          </FlightEnd>
+        </Animated.View>
+        <View style={styles.titleBox} pointerEvents="none">
+          <Animated.Text
+            numberOfLines={2}
+            style={[styles.title, theme.font(600, titleFamily), { fontSize: titleSize }]}
+            testID={`${testID}.title`}
+          >
+            {title}
+          </Animated.Text>
+        </View>
+      </Animated.View>
+
+      <Animated.View style={[styles.pinnedBarHolder, { top: barHeight }]}>
+        {pinnedBar}
+      </Animated.View>
+
       <Animated.ScrollView
         style={styles.scroll}
         contentContainerStyle={{
@@ -84,42 +121,6 @@ export function CollapsingPage({
       >
         {children}
       </Animated.ScrollView>
-
-      <Animated.View
-        ref={barRef}
-        style={[styles.titleBar, { height: barHeight }]}
-        onLayout={heroTag === undefined ? undefined : (e) => onFlightTargetLayout(heroTag, e)}
-        testID={`${testID}.bar`}
-      >
-        <Animated.View
-          style={[styles.background, { height: expanded, opacity: backgroundOpacity }]}
-        >
-          <FlightEnd tag={heroTag} role="target" style={styles.fill} testID={`${testID}.header`}>
-            {background(expanded)}
-          </FlightEnd>
-        </Animated.View>
-        <View style={[styles.toolbar, { marginTop: insets.top }]} pointerEvents="box-none">
-          <BackArrow
-            onPress={
-              heroTag === undefined ? onBack : () => closeWithPictureFlight(heroTag, barRef, onBack)
-            }
-            testID={`${testID}.back`}
-          />
-        </View>
-        <View style={styles.titleBox} pointerEvents="none">
-          <Animated.Text
-            numberOfLines={2}
-            style={[styles.title, theme.font(600, titleFamily), { fontSize: titleSize }]}
-            testID={`${testID}.title`}
-          >
-            {title}
-          </Animated.Text>
-        </View>
-      </Animated.View>
-
-      <Animated.View style={[styles.pinnedBarHolder, { top: barHeight }]}>
-        {pinnedBar}
-      </Animated.View>
     </View>
   );
 }
@@ -135,10 +136,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     overflow: 'hidden',
     elevation: 4,
+    zIndex: 2,
   },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
   fill: { flex: 1 },
-  toolbar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   titleBox: { position: 'absolute', bottom: 12, left: 16, right: 16, marginStart: 40 },
   title: {
     color: colors.white,
@@ -148,5 +150,11 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },
-  pinnedBarHolder: { position: 'absolute', left: 0, right: 0, height: PINNED_BAR_HEIGHT },
+  pinnedBarHolder: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: PINNED_BAR_HEIGHT,
+    zIndex: 1,
+  },
 });

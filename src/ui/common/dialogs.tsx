@@ -129,15 +129,18 @@ function DialogView({ entry }: { entry: Entry }) {
         ]}
         testID={entry.options.testID}
       >
+        {placement === 'full' ? <View style={StyleSheet.absoluteFill}>{content}</View> : content}
+        {/* After the content and drawn beneath it, so the modal's focus goes to the dialog's
+            first control, not to the backdrop. */}
         <Pressable
-          style={[StyleSheet.absoluteFill, placement !== 'full' && styles.barrier]}
+          style={[StyleSheet.absoluteFill, styles.under, placement !== 'full' && styles.barrier]}
           accessible={false}
+          focusable={false}
           testID={entry.options.testID ? `${entry.options.testID}.barrier` : undefined}
           onPress={() => {
             if (barrierDismissible) entry.handle.close();
           }}
         />
-        {placement === 'full' ? <View style={StyleSheet.absoluteFill}>{content}</View> : content}
       </View>
     </Modal>
   );
@@ -184,4 +187,5 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  under: { zIndex: -1 },
 });

@@ -11,3 +11,14 @@ export function onEscapeKey(handler: () => boolean): () => void {
   window.addEventListener('keyup', listener, true);
   return () => window.removeEventListener('keyup', listener, true);
 }
+
+/** Calls the handler with +1 on the right arrow key and -1 on the left one. */
+export function onArrowKeys(handler: (step: 1 | -1) => void): () => void {
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
+    event.preventDefault();
+    handler(event.key === 'ArrowRight' ? 1 : -1);
+  };
+  window.addEventListener('keydown', listener);
+  return () => window.removeEventListener('keydown', listener);
+}

@@ -8,11 +8,13 @@ export interface ProgressPictureProps {
   readonly uri: string;
   /** The picture's own size, once it has loaded. */
   readonly onDimensions?: (size: { width: number; height: number }) => void;
+  /** What a screen reader says for the picture. */
+  readonly label?: string;
   readonly testID?: string;
 }
 
 /** A picture shown whole, with a ring of loaded over expected bytes while it loads. */
-export function ProgressPicture({ uri, onDimensions, testID }: ProgressPictureProps) {
+export function ProgressPicture({ uri, onDimensions, label, testID }: ProgressPictureProps) {
   const [progress, setProgress] = useState<number | undefined>(0);
   const [done, setDone] = useState(false);
   return (
@@ -20,6 +22,7 @@ export function ProgressPicture({ uri, onDimensions, testID }: ProgressPicturePr
       <Image
         source={{ uri }}
         contentFit="contain"
+        accessibilityLabel={label}
         style={StyleSheet.absoluteFill}
         onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : undefined)}
         onLoad={({ source }) => {

@@ -8,6 +8,8 @@ export interface ProgressPictureProps {
   readonly uri: string;
   /** The picture's own size, once it has loaded. */
   readonly onDimensions?: (size: { width: number; height: number }) => void;
+  /** What a screen reader says for the picture. */
+  readonly label?: string;
   readonly testID?: string;
 }
 
@@ -59,7 +61,7 @@ function useStreamedPicture(uri: string): Streamed {
 }
 
 /** A picture shown whole, with a ring of loaded over expected bytes while it loads. */
-export function ProgressPicture({ uri, onDimensions, testID }: ProgressPictureProps) {
+export function ProgressPicture({ uri, onDimensions, label, testID }: ProgressPictureProps) {
   const { src, progress } = useStreamedPicture(uri);
   const [shownSrc, setShownSrc] = useState<string>();
   const shown = src !== undefined && shownSrc === src;
@@ -69,6 +71,7 @@ export function ProgressPicture({ uri, onDimensions, testID }: ProgressPicturePr
         <Image
           source={{ uri: src }}
           contentFit="contain"
+          accessibilityLabel={label}
           style={StyleSheet.absoluteFill}
           // Otherwise the browser drags the picture instead of the gallery swiping.
           pointerEvents="none"

@@ -139,6 +139,7 @@ export function TypeAheadField<T>({
       <FieldFrame label={label}>
         <TextField
           testID={testID}
+          accessibilityLabel={label}
           value={value}
           onChangeText={changeText}
           placeholder={placeholder}
@@ -211,7 +212,13 @@ const styles = StyleSheet.create({
     elevation: 4,
     boxShadow: '0 2px 4px rgba(0, 0, 0, 0.15)',
   },
-  row: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start' },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   error: { color: '#D32F2F' },
 });

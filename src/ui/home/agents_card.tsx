@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { AgentResponse } from '@/api_manager/api_response_manager';
 import { CHAT_MESSAGE } from '@/platform/launch_addresses';
 import { launchCall, launchMail, launchWhatsApp } from '@/platform/launchers';
+import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { colors, useTheme } from '@/ui/theme';
 
 import { avatarUrl } from './picture_addresses';
@@ -24,6 +25,9 @@ export function AgentsCard({ agent, phoneNum }: AgentsCardProps) {
   const { width } = useWindowDimensions();
   const avatar = width / 3;
   const button = width / 10;
+  // The drawing keeps its tenth of the width; the touch area grows to 44 around it.
+  const target = Math.max(button, 44);
+  const names = useAccessibilityNames();
 
   const _imageBlock = (avatarAddress: string) => (
     <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>
@@ -34,6 +38,7 @@ export function AgentsCard({ agent, phoneNum }: AgentsCardProps) {
         contentFit="fill"
         transition={300}
         style={StyleSheet.absoluteFill}
+        accessibilityLabel={agent.name ?? ''}
         testID="agent.avatar"
       />
     </View>
@@ -47,6 +52,7 @@ export function AgentsCard({ agent, phoneNum }: AgentsCardProps) {
 
   const socialButton = (
     testID: string,
+    label: string,
     icon: 'mobile-alt' | 'mail-bulk' | 'whatsapp',
     brand: boolean,
     onPress: () => void,
@@ -54,8 +60,12 @@ export function AgentsCard({ agent, phoneNum }: AgentsCardProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={label}
       testID={testID}
-      style={[styles.social, { width: button, height: button }]}
+      style={[
+        styles.social,
+        { width: target, height: target, marginHorizontal: 8 - (target - button) / 2 },
+      ]}
     >
       <FontAwesome5
         name={icon}
@@ -69,10 +79,17 @@ export function AgentsCard({ agent, phoneNum }: AgentsCardProps) {
 
   const _socialMediaBlock = () => (
     <View style={styles.row}>
-      {socialButton('agent.call', 'mobile-alt', false, () => void launchCall(phoneNum))}
-      {socialButton('agent.mail', 'mail-bulk', false, () => void launchMail(agent.email ?? ''))}
+      {socialButton('agent.call', names.call, 'mobile-alt', false, () => void launchCall(phoneNum))}
+      {socialButton(
+        'agent.mail',
+        names.mail,
+        'mail-bulk',
+        false,
+        () => void launchMail(agent.email ?? ''),
+      )}
       {socialButton(
         'agent.chat',
+        names.chat,
         'whatsapp',
         true,
         () => void launchWhatsApp(phoneNum, CHAT_MESSAGE),
@@ -106,5 +123,5 @@ const styles = StyleSheet.create({
   avatar: { overflow: 'hidden', backgroundColor: '#EEEEEE' },
   name: { textAlign: 'center', marginVertical: 10 },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  social: { alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
+  social: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,6 +17,7 @@ import { siteUrl } from '@/config';
 import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { decorative, useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
@@ -52,6 +53,7 @@ export function MySilverAppBar({
   height?: number;
 }) {
   const theme = useTheme();
+  const names = useAccessibilityNames();
   return (
     <View style={[styles.priceBar, { height }]} testID="globalInfo.priceBar">
       <Text style={[theme.text.headline4, styles.price]} testID="globalInfo.price">
@@ -60,7 +62,7 @@ export function MySilverAppBar({
       <Pressable
         onPress={() => void shareWithBack(globalAdShareText(ad.propertyId), SHARE_SUBJECT)}
         accessibilityRole="button"
-        accessibilityLabel="Share"
+        accessibilityLabel={names.share}
         hitSlop={8}
         style={styles.share}
         testID="globalInfo.share"
@@ -85,6 +87,7 @@ export function GloabalPropertyInfo({
 }: PageProps<GloabalPropertyInfoProps, undefined>) {
   const theme = useTheme();
   const direction = useDirection();
+  const names = useAccessibilityNames();
   const t = useAppLocalizations();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [description, setDescription] = useState('');
@@ -114,7 +117,7 @@ export function GloabalPropertyInfo({
 
   const openBottomSheet = () => {
     log('inBottomSheet');
-    openPhotoGallery([ad.imageUrl], { width: screenWidth, height: screenHeight });
+    openPhotoGallery([ad.imageUrl], { width: screenWidth, height: screenHeight }, ad.title);
   };
 
   const heading = (key: string, suffix = '') => (
@@ -138,6 +141,7 @@ export function GloabalPropertyInfo({
         style={styles.factIcon}
         tintColor={colors.deepOrange}
         contentFit="contain"
+        {...decorative}
       />
       <Text style={[theme.text.headline3, styles.factText]}>
         {`${direction.mark}${isolate(label)}:`}
@@ -220,6 +224,7 @@ export function GloabalPropertyInfo({
         center={position}
         zoom={14}
         marker={{ id: '1', position, title: ad.title }}
+        controlNames={names}
         style={StyleSheet.absoluteFill}
         testID="globalInfo.map"
       />
@@ -249,9 +254,15 @@ export function GloabalPropertyInfo({
               openBottomSheet();
             }}
             accessibilityRole="imagebutton"
+            accessibilityLabel={ad.title}
             testID="globalInfo.picture"
           >
-            <Image source={ad.imageUrl} contentFit="fill" style={StyleSheet.absoluteFill} />
+            <Image
+              source={ad.imageUrl}
+              contentFit="fill"
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel={ad.title}
+            />
           </Pressable>
         )
       }
@@ -278,7 +289,13 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
   },
   price: { flexShrink: 1 },
-  share: { padding: 8 },
+  share: {
+    padding: 8,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chips: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
   chip: {
     backgroundColor: colors.divider,

@@ -16,6 +16,7 @@ import {
 import { APIRepository } from '@/api_manager/api_repository';
 import type { GlobalAdsListResponse, GlobalCityData } from '@/api_manager/api_response_manager';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { decorative } from '@/ui/common/accessibility_names';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -97,6 +98,7 @@ export function GlobalCityItem({ cityData }: { cityData: GlobalCityData }) {
         source={globalCityPictureUrl(cityData.image)}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
+        {...decorative}
         testID={`global.tile.${cityData.code}.picture`}
       />
       <Pressable
@@ -168,6 +170,7 @@ export function GlobalCitiesList({ cities }: { cities: readonly GlobalCityData[]
         <Pressable
           onPress={() => void _searchGloabalAdsata()}
           accessibilityRole="link"
+          style={styles.moreTarget}
           testID="global.more"
         >
           <Text
@@ -210,6 +213,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   heading: { flexShrink: 1 },
+  // 44 high to touch, without making the header taller.
+  moreTarget: { minHeight: 44, marginVertical: -8, justifyContent: 'center' },
   more: { color: '#2196F3', fontSize: 15, paddingHorizontal: 4, paddingVertical: 4 },
   // Pages and dots keep one order in both languages, so offsets map to pages the same way.
   pages: { height: PAGE_HEIGHT, flexGrow: 0, direction: 'ltr' },
@@ -225,7 +230,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     borderRadius: 4,
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   labelText: { color: colors.white, fontSize: 16 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, direction: 'ltr' },

@@ -66,6 +66,7 @@ export function GlobalPropertyItem({ cardWidth, tagName, adsListData }: GlobalPr
             contentFit="cover"
             transition={300}
             style={StyleSheet.absoluteFill}
+            accessibilityLabel={ad.title}
           />
         </FlightEnd>
         <View style={styles.topStart}>

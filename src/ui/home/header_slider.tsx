@@ -13,10 +13,12 @@ export interface HeaderSliderProps {
   readonly height: number;
   /** A tap on a slide. */
   readonly onPress?: () => void;
+  /** What a screen reader says for each photo: the listing's title. */
+  readonly label?: string;
 }
 
 /** The photo carousel of the detail screen's title bar: endless, advancing every 4 s. */
-export function HeaderSlider({ mediaImg, width, height, onPress }: HeaderSliderProps) {
+export function HeaderSlider({ mediaImg, width, height, onPress, label }: HeaderSliderProps) {
   return (
     <Carousel
       data={mediaImg}
@@ -33,10 +35,12 @@ export function HeaderSlider({ mediaImg, width, height, onPress }: HeaderSliderP
           onPress={onPress}
           style={styles.slide}
           accessibilityRole="imagebutton"
+          accessibilityLabel={label}
           testID={`property.info.photo.${index}`}
         >
           <Image
             source={{ uri: listingPictureUrl(img.mediaName) }}
+            accessibilityLabel={label}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
           />

@@ -26,6 +26,7 @@ import { PreferencesStore } from '@/platform/preferences';
 import { hasToken } from '@/platform/protected_storage';
 import { useAppLanguage } from '@/translation/app_language_context';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { Error as ErrorView } from '@/ui/common/error_view';
 import { useStream } from '@/ui/common/use_stream';
 import { AddProperty } from '@/ui/listings/add_property';
@@ -101,6 +102,7 @@ function Section<T>({
 /** The home tab: featured, hot, cities and latest listings, the language switch and the add button. */
 export function Home({ gotoLogin }: HomeProps) {
   const theme = useTheme();
+  const names = useAccessibilityNames();
   const t = useAppLocalizations();
   const appLanguage = useAppLanguage();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -166,11 +168,17 @@ export function Home({ gotoLogin }: HomeProps) {
     <View style={styles.page} testID="home">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
-          <Image source={logo} style={styles.logo} contentFit="contain" testID="home.logo" />
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Tolvo"
+            testID="home.logo"
+          />
           <Pressable
             onPress={() => showLanguageDialog(appLanguage)}
             accessibilityRole="button"
-            accessibilityLabel="language"
+            accessibilityLabel={names.language}
             testID="home.language"
             style={styles.action}
           >
@@ -274,7 +282,7 @@ export function Home({ gotoLogin }: HomeProps) {
       <Pressable
         onPress={() => void _addProperty()}
         accessibilityRole="button"
-        accessibilityLabel="Add Property"
+        accessibilityLabel={names.addProperty}
         testID="home.add"
         style={[styles.fab, { bottom: 16 + insets.bottom }]}
       >

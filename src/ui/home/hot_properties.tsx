@@ -83,6 +83,7 @@ export function HotPropertyCard({ property, tag, pictureUrl, width }: HotPropert
           contentFit="cover"
           transition={300}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={property.title}
         />
       </FlightEnd>
       <View style={[styles.shade, { width }]}>

@@ -121,7 +121,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 6,
     backgroundColor: SUCCESS,
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   label: { color: colors.white },
 });

@@ -103,6 +103,7 @@ export function PropertyItem({
           contentFit="cover"
           transition={300}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={p.title}
           testID={`${id}.picture`}
         />
       </FlightEnd>

@@ -26,6 +26,7 @@ import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
 import { PreferencesStore } from '@/platform/preferences';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
+import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { showDialog, type DialogHandle } from '@/ui/common/dialogs';
 import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import type { PageProps } from '@/ui/navigation/pages';
@@ -158,6 +159,7 @@ function savedListing(reply: JsonValue, key: 'ads' | 'data'): JsonValue | undefi
 
 export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyProps, Property>) {
   const theme = useTheme();
+  const names = useAccessibilityNames();
   const tr = useTranslate();
   const { width: screenWidth } = useWindowDimensions();
   const keyboardInset = useKeyboardInset();
@@ -597,6 +599,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
       center={openedAt}
       zoom={14}
       marker={{ id: '1', position: openedAt, draggable: true, title: '' }}
+      controlNames={names}
       onMarkerDragEnd={(at) => {
         markerPosition.current = latLng(at.latitude, at.longitude);
       }}
@@ -675,6 +678,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const _additionalDetailsCard = () => (
     <EditorCard heading={`${tr('additionalDetails')} :`} testID="editor.card.additional">
       {_updownControl({
+        names,
         hint: tr('enterNoofBaths'),
         label: tr('bathRooms'),
         value: bathsController,
@@ -684,6 +688,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         testID: 'editor.baths',
       })}
       {_updownControl({
+        names,
         hint: tr('enterNoofBeds'),
         label: tr('bedRooms'),
         value: bedsController,
@@ -693,6 +698,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         testID: 'editor.beds',
       })}
       {_updownControl({
+        names,
         hint: tr('enterNoofFloors'),
         label: tr('floors'),
         value: floorsController,
@@ -747,7 +753,11 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
 
   const _mediaCard = () => (
     <EditorCard heading={`${tr('media')} :`} testID="editor.card.media">
-      {buildGridView({ slots: imageSlots, width: screenWidth - 40 })}
+      {buildGridView({
+        slots: imageSlots,
+        width: screenWidth - 40,
+        addLabel: names.addImage,
+      })}
       <Text style={[theme.text.headline4, styles.subHeading]}>{`${tr('videoUrl')} :`}</Text>
       <EditorTextField
         label={tr('videoUrl')}
@@ -824,7 +834,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
       >
         <AppBarAction
           icon="save"
-          label="Save"
+          label={names.save}
           onPress={() => void _saveAction()}
           testID="editor.save"
         />

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { spacePresses } from '@/ui/common/accessibility_names';
 import { showDialog } from '@/ui/common/dialogs';
 import { type RevealField, useRevealWhileFocused } from '@/ui/common/scroll_into_view';
 import { TypeAheadField } from '@/ui/common/type_ahead_field';
@@ -205,7 +206,6 @@ export function ChoiceBox({
       <View style={styles.choiceRow}>
         <Text
           style={[theme.text.bodyText2, styles.choiceValue, shown === undefined && styles.hint]}
-          numberOfLines={1}
           testID={`${testID}.value`}
           {...(direction.textDirection as object)}
         >
@@ -225,6 +225,7 @@ export function _updownControl({
   onChangeText,
   reveal,
   scrollMargin,
+  names = { increase: 'Increase', decrease: 'Decrease' },
   testID,
 }: {
   hint: string;
@@ -233,6 +234,8 @@ export function _updownControl({
   onChangeText: (text: string) => void;
   reveal?: RevealField;
   scrollMargin?: number;
+  /** What a screen reader says for the arrows, in the UI's language. */
+  names?: { readonly increase: string; readonly decrease: string };
   testID: string;
 }) {
   const step = (direction: 'up' | 'down') => {
@@ -257,16 +260,18 @@ export function _updownControl({
       <View style={styles.arrows}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="up"
+          accessibilityLabel={`${names.increase} ${label}`}
           onPress={() => step('up')}
+          style={styles.arrow}
           testID={`${testID}.up`}
         >
           <MaterialIcons name="keyboard-arrow-up" size={30} color={colors.accent} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="down"
+          accessibilityLabel={`${names.decrease} ${label}`}
           onPress={() => step('down')}
+          style={styles.arrow}
           testID={`${testID}.down`}
         >
           <MaterialIcons name="keyboard-arrow-down" size={30} color={colors.accent} />
@@ -338,6 +343,8 @@ export function AmenityTile({
       onPress={() => onToggle(!ticked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
+      {...spacePresses(() => onToggle(!ticked))}
       style={styles.tile}
       testID={testID}
     >
@@ -348,7 +355,6 @@ export function AmenityTile({
       />
       <Text
         style={[theme.text.bodyText2, styles.tileText]}
-        numberOfLines={2}
         {...(direction.textDirection as object)}
       >
         {isolate(name)}
@@ -422,6 +428,7 @@ const styles = StyleSheet.create({
   counterRow: { flexDirection: 'row', alignItems: 'center' },
   counterField: { flex: 1 },
   arrows: { marginStart: 6, alignItems: 'center' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   outline: {
     borderWidth: 1.5,
     borderRadius: 6,
@@ -429,7 +436,13 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     marginTop: 8,
   },
-  tile: { flexDirection: 'row', alignItems: 'center', width: '50%', paddingVertical: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '50%',
+    minHeight: 44,
+    paddingVertical: 8,
+  },
   tileText: { marginStart: 6, flexShrink: 1 },
   post: {
     backgroundColor: colors.accent,

@@ -9,6 +9,7 @@ import type { Img, JsonValue } from '@/api_manager/api_response_manager';
 import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
+import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { listingPictureUrl } from '@/ui/home/picture_addresses';
 import { colors } from '@/ui/theme';
 
@@ -200,7 +201,16 @@ export function useImageSlots(
 }
 
 /** The grid of the slots: three columns of square cells. */
-export function buildGridView({ slots, width }: { slots: ImageSlots; width: number }) {
+export function buildGridView({
+  slots,
+  width,
+  addLabel = ADD_IMAGE,
+}: {
+  slots: ImageSlots;
+  width: number;
+  /** What a screen reader says for an empty slot, in the UI's language. */
+  addLabel?: string;
+}) {
   const cell = Math.max(60, Math.floor((width - 16) / 3));
   return (
     <View style={styles.grid} testID="editor.slots">
@@ -214,7 +224,7 @@ export function buildGridView({ slots, width }: { slots: ImageSlots; width: numb
             <Pressable
               onPress={() => void slots._onAddImageClick(k)}
               accessibilityRole="button"
-              accessibilityLabel={ADD_IMAGE}
+              accessibilityLabel={addLabel}
               style={styles.add}
               testID={`editor.slot.${k}.add`}
             >
@@ -243,6 +253,7 @@ function SlotPicture({
   testID: string;
 }) {
   const uri = entry.showsFile ? (entry.imageFile?.uri ?? '') : entry.imageUrl;
+  const names = useAccessibilityNames();
   return (
     <View style={styles.picture}>
       <Image
@@ -250,7 +261,7 @@ function SlotPicture({
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         testID={`${testID}.picture`}
-        accessibilityLabel={entry.showsFile ? 'picked' : uri}
+        accessibilityLabel={entry.showsFile ? names.picked : names.picture}
       />
       {entry.showsSpinner ? (
         <View style={styles.centre} testID={`${testID}.spinner`}>
@@ -260,12 +271,13 @@ function SlotPicture({
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
-        accessibilityLabel="Remove"
-        hitSlop={6}
-        style={styles.remove}
+        accessibilityLabel={names.remove}
+        style={styles.removeTarget}
         testID={`${testID}.remove`}
       >
-        <MaterialIcons name="remove-circle" size={26} color="#F44336" />
+        <View style={styles.remove}>
+          <MaterialIcons name="remove-circle" size={26} color="#F44336" />
+        </View>
       </Pressable>
     </View>
   );
@@ -292,10 +304,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The corner is fixed: top right in either direction.
-  remove: {
+  // The 26 icon keeps its corner; the touch area around it is 44 × 44.
+  removeTarget: {
     position: 'absolute',
-    top: 2,
-    right: 2,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    paddingTop: 2,
+    paddingRight: 2,
+    alignItems: 'flex-end',
+  },
+  remove: {
     backgroundColor: colors.white,
     borderRadius: 13,
   },

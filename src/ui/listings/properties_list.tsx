@@ -9,6 +9,7 @@ import { Status } from '@/api_manager/api_response';
 import { PreferencesStore } from '@/platform/preferences';
 import { hasToken } from '@/platform/protected_storage';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { AppBar } from '@/ui/common/app_bar';
 import { Error } from '@/ui/common/error_view';
 import { Loading } from '@/ui/common/loading';
@@ -37,6 +38,7 @@ export async function isSignedIn(): Promise<boolean> {
 /** The all-listings tab: the latest listings, paged to their end, with pull-to-refresh. */
 export function Properties() {
   const t = useAppLocalizations();
+  const names = useAccessibilityNames();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width } = useWindowDimensions();
   const [bloc] = useState(() => new PropertyBloc('v1/ads'));
@@ -125,7 +127,7 @@ export function Properties() {
       <Pressable
         onPress={() => void addProperty()}
         accessibilityRole="button"
-        accessibilityLabel="Add Property"
+        accessibilityLabel={names.addProperty}
         style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
         testID="properties.add"
       >

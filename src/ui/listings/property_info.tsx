@@ -19,6 +19,7 @@ import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { decorative, useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
@@ -171,6 +172,7 @@ export function PropertyInfo({
 }: PageProps<PropertyInfoProps, Property>) {
   const theme = useTheme();
   const direction = useDirection();
+  const names = useAccessibilityNames();
   const t = useAppLocalizations();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   useRefuseSystemBack();
@@ -207,6 +209,7 @@ export function PropertyInfo({
     openPhotoGallery(
       hotProperty.mediaImg.map((img) => listingPictureUrl(img.mediaName)),
       { width: screenWidth, height: screenHeight },
+      hotProperty.title,
     );
   };
 
@@ -243,6 +246,7 @@ export function PropertyInfo({
         source={assetFiles[asset] as number}
         style={styles.factIcon}
         tintColor={colors.deepOrange}
+        {...decorative}
       />
       <Text
         style={[theme.text.headline3, styles.factText]}
@@ -317,6 +321,7 @@ export function PropertyInfo({
           source={assetFiles[asset] as number}
           style={styles.amenityIcon}
           tintColor={colors.accent}
+          {...decorative}
         />
         <Text style={[theme.text.headline3, styles.amenityName]}>{name}</Text>
       </View>
@@ -338,6 +343,7 @@ export function PropertyInfo({
       center={center}
       zoom={14}
       marker={{ id: '1', position: center, title: p.title }}
+      controlNames={names}
       style={styles.map}
       testID="property.info.map"
     />
@@ -370,6 +376,7 @@ export function PropertyInfo({
         hasPhotos ? (
           <HeaderSlider
             mediaImg={p.mediaImg}
+            label={p.title}
             width={screenWidth}
             height={height}
             onPress={() => {

@@ -79,6 +79,8 @@ function BarItem({
       onPress={() => onPress(index)}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
+      accessibilityLabel={t.translate(item.titleKey)}
       testID={`tabbar.item.${index}`}
     >
       <Animated.View style={[styles.pill, { width, backgroundColor }]}>
@@ -93,7 +95,6 @@ function BarItem({
         <AnimatedIcon name={item.icon} size={24} color={color} />
         {selected ? (
           <Animated.Text
-            numberOfLines={1}
             style={[theme.text.button, styles.title, { color, opacity: progress }]}
             testID={`tabbar.title.${index}`}
           >

@@ -70,6 +70,7 @@ function ChangePasswordBox({
         <Pressable
           onPress={() => handle.close()}
           accessibilityRole="button"
+          style={styles.target}
           testID="password.cancel"
         >
           <Text style={[theme.text.bodyText2, styles.button]}>{translate('cancel')}</Text>
@@ -77,6 +78,7 @@ function ChangePasswordBox({
         <Pressable
           onPress={() => void model.resetPassword(oldPassword, newPassword, handle)}
           accessibilityRole="button"
+          style={styles.target}
           testID="password.reset"
         >
           <Text style={[theme.text.bodyText2, styles.button]}>{translate('reset')}</Text>
@@ -118,6 +120,14 @@ const styles = StyleSheet.create({
   },
   status: { minHeight: 20, paddingTop: 4 },
   message: { color: colors.black, textAlign: 'left' },
+  // The text buttons touch over 44 × 44; the negative margins keep them where they were drawn.
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, padding: 12 },
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: { color: colors.accent, fontSize: 15 },
 });

@@ -133,7 +133,7 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
           </Pressable>
           <View style={styles.tile}>
             <MaterialIcons name="phone" size={20} color={colors.textDark} />
-            <Text style={[font, styles.caption]} testID="profile.phone" numberOfLines={1}>
+            <Text style={[font, styles.caption]} testID="profile.phone">
               {model.phone === NOT_AVAILABLE ? translate('notAvailable') : model.phone}
             </Text>
           </View>
@@ -149,6 +149,7 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
           placeholder={avatarAsset}
           style={styles.avatar}
           contentFit="cover"
+          accessibilityLabel={model.name === NAME_MARKER ? translate('name') : model.name}
           testID={Constants.isLogIn ? 'profile.avatar.network' : 'profile.avatar.asset'}
         />
       </View>
@@ -247,7 +248,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderRadius: 24,
     paddingVertical: 12,
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   signInText: { color: colors.white, fontSize: 16 },
 });

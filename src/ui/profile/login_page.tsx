@@ -35,6 +35,7 @@ import Svg, { Defs, LinearGradient as SvgGradient, Rect, Stop } from 'react-nati
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
 import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { TextField } from '@/ui/common/text_field';
@@ -109,6 +110,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   const t = useAppLocalizations();
   const theme = useTheme();
   const direction = useDirection();
+  const names = useAccessibilityNames();
   const languageCode = t.locale.languageCode;
   const english = languageCode === 'en';
   const translate = useCallback((key: string) => t.translate(key) ?? '', [t]);
@@ -393,7 +395,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
             style={styles.social}
             onPress={() => flows.initiateSignIn('FB')}
             accessibilityRole="button"
-            accessibilityLabel="Facebook"
+            accessibilityLabel={names.facebook}
             testID="login.facebook"
           >
             <FontAwesome5 name="facebook-f" brand size={24} color="#0084ff" />
@@ -410,7 +412,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
             style={styles.social}
             onPress={() => flows.initiateSignIn('G')}
             accessibilityRole="button"
-            accessibilityLabel="Google"
+            accessibilityLabel={names.google}
             testID="login.google"
           >
             <FontAwesome5 name="google" brand size={24} color="#0084ff" />
@@ -539,14 +541,20 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
                 page.pop(false);
               }}
               accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={8}
+              accessibilityLabel={names.back}
+              style={styles.backTarget}
               testID="login.back"
             >
               <FontAwesome5 name={direction.backChevron} solid size={22} color={colors.white} />
             </Pressable>
           </View>
-          <Image source={logo} style={styles.logo} contentFit="contain" testID="login.logo" />
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Tolvo"
+            testID="login.logo"
+          />
           {_buildMenuBar()}
           <Directed rtl={false} style={styles.fill}>
             <ScrollView
@@ -644,6 +652,7 @@ function Field({
   inputRef?: React.RefObject<TextInput | null>;
   testID: string;
 }) {
+  const names = useAccessibilityNames();
   const box = useRef<View>(null);
   const focused = () => {
     onFocus?.();
@@ -672,8 +681,8 @@ function Field({
           <Pressable
             onPress={onToggle}
             accessibilityRole="button"
-            accessibilityLabel={secure ? 'Show password' : 'Hide password'}
-            hitSlop={8}
+            accessibilityLabel={secure ? names.showPassword : names.hidePassword}
+            style={styles.eye}
             testID={`${testID}.eye`}
           >
             <FontAwesome5 name={secure ? 'eye' : 'eye-slash'} size={15} color={colors.black} />
@@ -777,6 +786,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     flexDirection: 'row',
     justifyContent: 'flex-start',
+  },
+  // 44 × 44 around the chevron, which stays where it is drawn.
+  backTarget: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -10,
+    marginStart: -15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eye: {
+    width: 44,
+    height: 44,
+    marginVertical: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   logo: { width: 150, height: 100, alignSelf: 'center', marginTop: 10 },
   bar: {

@@ -24,6 +24,7 @@ import { PreferencesStore } from '@/platform/preferences';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { showDialog } from '@/ui/common/dialogs';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
+import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import {
   type RevealField,
   useKeyboardInset,
@@ -104,6 +105,7 @@ export function MyDetailsPage({
 }: PageProps<MyDetailsPageProps, boolean>) {
   const t = useAppLocalizations();
   const theme = useTheme();
+  const names = useAccessibilityNames();
   const translate = (key: string) => t.translate(key) ?? '';
   const english = t.locale.languageCode === 'en';
 
@@ -235,6 +237,7 @@ export function MyDetailsPage({
               source={{ uri: slot.imageFile?.uri }}
               style={styles.avatar}
               contentFit="cover"
+              accessibilityLabel={names.picked}
               testID="details.avatar.picked"
             />
             {slot.showsSpinner ? (
@@ -253,18 +256,21 @@ export function MyDetailsPage({
             placeholder={avatarAsset}
             style={styles.avatar}
             contentFit="cover"
+            accessibilityLabel={`${firstName} ${lastName}`.trim() || names.picture}
             testID={Constants.isLogIn ? 'details.avatar.stored' : 'details.avatar.asset'}
           />
         )}
       </View>
       <Pressable
-        style={styles.plus}
+        style={styles.plusTarget}
         onPress={() => void _onAddImageClick(0)}
         accessibilityRole="button"
-        accessibilityLabel="Add Image"
+        accessibilityLabel={names.addImage}
         testID="details.avatar.add"
       >
-        <MaterialIcons name="add" size={22} color={colors.white} />
+        <View style={styles.plus}>
+          <MaterialIcons name="add" size={22} color={colors.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -315,7 +321,7 @@ export function MyDetailsPage({
       <AppBar title={translate('myDetails')} onBack={() => page.pop(false)} testID="details">
         <AppBarAction
           icon="save"
-          label="Update"
+          label={names.update}
           onPress={() => void _saveAction()}
           testID="details.saveIcon"
         />
@@ -369,6 +375,7 @@ export function MyDetailsPage({
             <Pressable
               onPress={openGender}
               accessibilityRole="button"
+              style={styles.genderTarget}
               testID="details.gender.value"
             >
               <Text style={[theme.text.subtitle1, styles.genderValue]}>
@@ -498,8 +505,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },
+  // The 36 circle sits in a 44 × 44 touch area, centred where the circle was.
+  plusTarget: {
+    marginTop: -22,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plus: {
-    marginTop: -18,
     width: 36,
     height: 36,
     borderRadius: 18,
@@ -509,6 +523,7 @@ const styles = StyleSheet.create({
   },
   input: { paddingVertical: 6, minHeight: 36, textAlign: 'auto' },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  genderTarget: { minHeight: 44, justifyContent: 'center' },
   genderValue: { paddingVertical: 8, textAlign: 'auto' },
   genderBox: { backgroundColor: colors.white, borderRadius: 8, paddingVertical: 8, minWidth: 200 },
   genderRow: { paddingHorizontal: 20, paddingVertical: 12 },

@@ -17,6 +17,7 @@ import { APIRepository } from '@/api_manager/api_repository';
 import type { Country, Currency } from '@/api_manager/api_response_manager';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { sliderKeys, useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { AppBar } from '@/ui/common/app_bar';
 import { showDialog } from '@/ui/common/dialogs';
 import { FieldFrame, TypeAheadField } from '@/ui/common/type_ahead_field';
@@ -109,7 +110,8 @@ function TypeDropDown({
     <FieldFrame label={t.translate('homeType') ?? ''}>
       <Pressable
         onPress={open}
-        accessibilityRole="combobox"
+        accessibilityRole="button"
+        accessibilityLabel={`${t.translate('homeType') ?? ''}: ${body}`}
         style={styles.dropDown}
         testID="search.type"
       >
@@ -119,7 +121,6 @@ function TypeDropDown({
             styles.dropDownText,
             selectedTypeName === '' && styles.hint,
           ]}
-          numberOfLines={1}
           testID="search.type.value"
           {...(direction.textDirection as object)}
         >
@@ -131,8 +132,31 @@ function TypeDropDown({
   );
 }
 
-function Thumb() {
-  return <View style={styles.thumb} />;
+/** A thumb drawn 22 across in a 44 × 44 touch area; on web it takes the focus and the arrow keys. */
+function Thumb({
+  label,
+  value,
+  onStep,
+}: {
+  label: string;
+  value: number;
+  onStep: (step: number | 'start' | 'end') => void;
+}) {
+  return (
+    <View
+      style={styles.thumbTarget}
+      focusable
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      aria-valuemin={PRICE_MIN}
+      aria-valuemax={PRICE_MAX}
+      aria-valuenow={Math.round(value)}
+      {...sliderKeys(onStep)}
+    >
+      <View style={styles.thumb} />
+    </View>
+  );
 }
 function Rail() {
   return <View style={styles.rail} />;
@@ -147,7 +171,6 @@ function SliderLabel({ value }: { value: number }) {
     </View>
   );
 }
-const renderThumb = () => <Thumb />;
 const renderRail = () => <Rail />;
 const renderRailSelected = () => <RailSelected />;
 const renderLabel = (value: number) => <SliderLabel value={value} />;
@@ -205,6 +228,36 @@ export function Search() {
     setPriceRange([low, high]);
     setQueryPriceRange([low, high]);
   }, []);
+
+  const names = useAccessibilityNames();
+  // A key moves one thumb by hundredths of the range, never past the other thumb.
+  const moveThumb = useCallback(
+    (thumb: 'low' | 'high', step: number | 'start' | 'end') => {
+      const [low, high] = priceRange;
+      const current = thumb === 'low' ? low : high;
+      const [floor, ceiling] = thumb === 'low' ? [PRICE_MIN, high] : [low, PRICE_MAX];
+      const wanted =
+        step === 'start'
+          ? floor
+          : step === 'end'
+            ? ceiling
+            : Math.round(current + (step * (PRICE_MAX - PRICE_MIN)) / 100);
+      const next = Math.min(Math.max(wanted, floor), ceiling);
+      if (next === current) return;
+      onValueChanged(thumb === 'low' ? next : low, thumb === 'low' ? high : next, true);
+    },
+    [priceRange, onValueChanged],
+  );
+  const renderThumb = useCallback(
+    (thumb: 'low' | 'high') => (
+      <Thumb
+        label={thumb === 'low' ? names.minPrice : names.maxPrice}
+        value={thumb === 'low' ? priceRange[0] : priceRange[1]}
+        onStep={(step) => moveThumb(thumb, step)}
+      />
+    ),
+    [names, priceRange, moveThumb],
+  );
 
   const focusedField = useRef<string | undefined>(undefined);
   const scrollFieldIntoView = useCallback((field: string, inset: number) => {
@@ -387,7 +440,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   input: { paddingVertical: 6, minHeight: 36 },
-  dropDown: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  dropDown: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   // Room for Almarai's tails, which a one-line text would clip.
   dropDownText: { flex: 1, padding: 2 },
   hint: { color: colors.divider },
@@ -415,6 +468,7 @@ const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   slider: { alignSelf: 'center', marginTop: 24, marginBottom: 8 },
+  thumbTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   thumb: {
     width: 22,
     height: 22,

@@ -26,6 +26,7 @@ export function LanguageSelecttion() {
         source={require('../../../assets/tolvo_splash_new.png')}
         style={styles.picture}
         contentFit="contain"
+        accessibilityLabel="Tolvo"
       />
       <View style={styles.row}>
         <Pressable
@@ -65,6 +66,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 20,
     minWidth: 120,
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
   },
 });
