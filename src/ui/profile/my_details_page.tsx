@@ -24,6 +24,7 @@ import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { showDialog } from '@/ui/common/dialogs';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
+import { _asyncCountriesMethod } from '@/ui/common/reference_data';
 import {
   type RevealField,
   useKeyboardInset,
@@ -31,6 +32,7 @@ import {
   useScrollIntoView,
 } from '@/ui/common/scroll_into_view';
 import { FieldFrame, TypeAheadField, type TypeAheadFieldProps } from '@/ui/common/type_ahead_field';
+import { useServiceCall } from '@/ui/common/use_service_call';
 import { ImageUploadModel } from '@/ui/listings/image_upload_model';
 import { CountryService } from '@/ui/listings/suggestion_services';
 import { type PageProps, useRefuseSystemBack } from '@/ui/navigation/pages';
@@ -125,29 +127,19 @@ export function MyDetailsPage({
   // Room for the keyboard on Android; other systems keep none.
   const fieldMargin = Platform.OS === 'android' ? keyboardInset + 400 : 0;
 
+  const calls = useServiceCall();
   useEffect(() => {
-    let live = true;
-    const _asyncCountriesMethod = async (): Promise<readonly Country[]> =>
-      (await new APIRepository().fetchCountries()).data;
-    _asyncCountriesMethod().then(
-      (list) => {
-        if (!live) return;
-        setCountries(list);
-        // _searchCountryFromList
-        const found = list.filter((c) => c.id !== undefined && c.id === userData.country_id);
-        if (found.length > 0) {
-          setChosenCountry(found[0]);
-          setCountryText(found[0].countryName);
-        } else {
-          setCountryText('');
-        }
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
+    const _searchCountryFromList = (list: readonly Country[]): string => {
+      const found = list.filter((c) => c.id !== undefined && c.id === userData.country_id);
+      if (found.length === 0) return '';
+      setChosenCountry(found[0]);
+      return found[0].countryName;
     };
-  }, [userData]);
+    calls.run(_asyncCountriesMethod, (list) => {
+      setCountries(list);
+      setCountryText(_searchCountryFromList(list));
+    });
+  }, [userData, calls]);
 
   const _onAddImageClick = async (index: number) => {
     let file;

@@ -20,17 +20,19 @@ import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { AppBar } from '@/ui/common/app_bar';
 import { showDialog } from '@/ui/common/dialogs';
+import {
+  _asyncCountriesMethod,
+  loadCurrencies,
+  loadPropertyTypes,
+  type PropertyTypes,
+} from '@/ui/common/reference_data';
 import { FieldFrame, TypeAheadField } from '@/ui/common/type_ahead_field';
+import { useServiceCall } from '@/ui/common/use_service_call';
 import { CountryService, CurrencyService } from '@/ui/listings/suggestion_services';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, sliderColors, useTheme } from '@/ui/theme';
 
-import {
-  buildSearchQuery,
-  type PriceRange,
-  type PropertyTypes,
-  readPropertyTypes,
-} from './search_query';
+import { buildSearchQuery, type PriceRange } from './search_query';
 import { SearchResults } from './search_results';
 
 export const PRICE_MIN = 0;
@@ -71,12 +73,12 @@ function TypeDropDown({
   const t = useAppLocalizations();
   const open = () => {
     // Without items the drop-down cannot open.
-    if (propertyTypes.length === 0) return;
+    if (propertyTypes.size === 0) return;
     showDialog(
       (handle) => (
         <View style={styles.menu} testID="search.type.menu">
           <ScrollView>
-            {propertyTypes.map(([key, name], index) => (
+            {[...propertyTypes].map(([key, name], index) => (
               <Pressable
                 key={`${index}:${key}`}
                 onPress={() => {
@@ -164,7 +166,7 @@ export function Search() {
   const [countryList, setCountryList] = useState<readonly Country[]>([]);
   const [countryText, setCountryText] = useState('');
   const [selectedCountry, setSelectedCountry] = useState<Country | undefined>(undefined);
-  const [propertyTypes, setPropertyTypes] = useState<PropertyTypes>([]);
+  const [propertyTypes, setPropertyTypes] = useState<PropertyTypes>(new Map());
   const [selectedTypeName, setSelectedTypeName] = useState<string | undefined>(undefined);
   const [currencyList, setCurrencyList] = useState<readonly Currency[]>([]);
   const [currencyText, setCurrencyText] = useState('');
@@ -172,29 +174,16 @@ export function Search() {
   const [queryPriceRange, setQueryPriceRange] = useState<PriceRange | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
 
+  const calls = useServiceCall();
   useEffect(() => {
     // Loaded once, each on its own; a failed load leaves its list empty for good.
-    let shown = true;
-    const _createCurrencyData = async () => {
-      const reply = await new APIRepository().getPropertyCurrency();
-      if (shown) setCurrencyList(reply.data);
-    };
-    const _createPropertyTypes = async () => {
-      const types = readPropertyTypes(await new APIRepository().getPropertyTypes());
-      if (shown) setPropertyTypes(types);
-    };
-    const _createCountries = async () => {
-      const reply = await new APIRepository().fetchCountries();
-      if (shown) setCountryList(reply.data);
-    };
-    const ignore = () => {};
-    _createCurrencyData().catch(ignore);
-    _createPropertyTypes().catch(ignore);
-    _createCountries().catch(ignore);
-    return () => {
-      shown = false;
-    };
-  }, []);
+    const _createCurrencyData = () => calls.run(loadCurrencies, setCurrencyList);
+    const _createPropertyTypes = () => calls.run(loadPropertyTypes, setPropertyTypes);
+    const _createCountries = () => calls.run(_asyncCountriesMethod, setCountryList);
+    _createCurrencyData();
+    _createPropertyTypes();
+    _createCountries();
+  }, [calls]);
 
   const onValueChanged = useCallback((low: number, high: number, byUser: boolean) => {
     // The slider also reports the values it was given; only a move by the user counts.
