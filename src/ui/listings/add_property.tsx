@@ -36,7 +36,7 @@ import {
   loadPropertyTypes,
   loadPropertyUnits,
 } from '@/ui/common/reference_data';
-import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
+import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
@@ -157,15 +157,14 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const theme = useTheme();
   const tr = useTranslate();
   const { width: screenWidth } = useWindowDimensions();
-  const keyboardInset = useKeyboardInset();
+  const { keyboardInset, roomBelow } = useKeyboardRoom();
   const { scrollRef, contentRef, onScroll, onLayout, reveal } = useScrollIntoView();
   // The room a focused field keeps free below it, above the keyboard on Android.
-  const android = Platform.OS === 'android';
-  const room400 = android ? keyboardInset + 400 : 20;
-  const room300 = android ? keyboardInset + 300 : 20;
-  const titleRoom = android ? keyboardInset : 20;
+  const room400 = roomBelow(400, 20);
+  const room300 = roomBelow(300, 20);
+  const titleRoom = roomBelow(0, 20);
   // A type-ahead's suggestions open below it.
-  const suggestionsRoom = android ? keyboardInset + 400 : keyboardInset;
+  const suggestionsRoom = roomBelow(400, keyboardInset);
   const stored = isEdit ? property : undefined;
 
   // Text fields

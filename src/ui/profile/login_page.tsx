@@ -19,7 +19,6 @@ import {
   Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -36,7 +35,7 @@ import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
-import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
+import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { useDirection } from '@/ui/direction';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
@@ -112,7 +111,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   const english = languageCode === 'en';
   const translate = useCallback((key: string) => t.translate(key) ?? '', [t]);
   const { width, height } = useWindowDimensions();
-  const keyboardInset = useKeyboardInset();
+  const { keyboardInset, roomBelow } = useKeyboardRoom();
 
   const [spinners, setSpinners] = useState<Record<Spinner, boolean>>({
     email: false,
@@ -419,7 +418,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
     </View>
   );
 
-  const fieldMargin = Platform.OS === 'android' ? keyboardInset + 400 : 0;
+  const fieldMargin = roomBelow(400, 0);
 
   const _buildSignUp = () => (
     <View style={[styles.pageBox, { width }]} testID="login.signUp">

@@ -27,7 +27,7 @@ import { AppBar, AppBarAction } from '@/ui/common/app_bar';
 import { _asyncCountriesMethod } from '@/ui/common/reference_data';
 import {
   type RevealField,
-  useKeyboardInset,
+  useKeyboardRoom,
   useRevealWhileFocused,
   useScrollIntoView,
 } from '@/ui/common/scroll_into_view';
@@ -122,10 +122,10 @@ export function MyDetailsPage({
   const [avatarSlot, setAvatarSlot] = useState<readonly Slot[]>([ADD_IMAGE]);
   const [validating, setValidating] = useState(false);
   const [, setRebuilds] = useState(0);
-  const keyboardInset = useKeyboardInset();
+  const { roomBelow } = useKeyboardRoom();
   const { scrollRef, contentRef, onScroll, onLayout, reveal } = useScrollIntoView();
   // Room for the keyboard on Android; other systems keep none.
-  const fieldMargin = Platform.OS === 'android' ? keyboardInset + 400 : 0;
+  const fieldMargin = roomBelow(400, 0);
 
   const calls = useServiceCall();
   useEffect(() => {
