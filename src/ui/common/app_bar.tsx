@@ -4,7 +4,7 @@ import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PageHandle } from '@/ui/navigation/pages';
+import type { PageHandle } from '@/ui/common/page_handle';
 import { useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
 

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { AgentResponse } from '@/api_manager/api_response_manager';
 import { CHAT_MESSAGE } from '@/platform/launch_addresses';
 import { launchCall, launchMail, launchWhatsApp } from '@/platform/launchers';
+import { avatarUrl } from '@/ui/common/picture_addresses';
 import { colors, useTheme } from '@/ui/theme';
-
-import { avatarUrl } from './picture_addresses';
 
 const avatarPlaceholder = require('../../../assets/avatar.png') as number;
 

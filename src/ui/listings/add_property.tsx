@@ -37,10 +37,15 @@ import {
   loadPropertyUnits,
 } from '@/ui/common/reference_data';
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
+import {
+  CityService,
+  CountryService,
+  CurrencyService,
+  StatesService,
+} from '@/ui/common/suggestion_services';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
-import { CityService, CountryService, CurrencyService, StatesService } from './suggestion_services';
 
 import {
   AmenityTile,

@@ -27,7 +27,7 @@ import { useServiceCall } from '@/ui/common/use_service_call';
 import { useStream } from '@/ui/common/use_stream';
 import { AgentsCard } from '@/ui/home/agents_card';
 import { HeaderSlider } from '@/ui/home/header_slider';
-import { listingPictureUrl, unitLabel } from '@/ui/home/picture_addresses';
+import { listingPictureUrl, unitLabel } from '@/ui/common/picture_addresses';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 

@@ -3,13 +3,12 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, type ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { PageHandle } from '@/ui/common/page_handle';
+
 // "Push a page and wait for what it hands back" as a promise. The page's component and
 // props stay in this registry, so navigation params carry only a key.
 
-export interface PageHandle<R> {
-  /** Closes the page and hands the value back to the opener. */
-  pop(value?: R): void;
-}
+export type { PageHandle };
 
 interface Entry {
   readonly Component: ComponentType<{ page: PageHandle<unknown> }>;

@@ -33,8 +33,8 @@ import {
 } from '@/ui/common/scroll_into_view';
 import { FieldFrame, TypeAheadField, type TypeAheadFieldProps } from '@/ui/common/type_ahead_field';
 import { useServiceCall } from '@/ui/common/use_service_call';
-import { ImageUploadModel } from '@/ui/listings/image_upload_model';
-import { CountryService } from '@/ui/listings/suggestion_services';
+import { ImageUploadModel } from '@/ui/common/image_upload_model';
+import { CountryService } from '@/ui/common/suggestion_services';
 import { type PageProps, useRefuseSystemBack } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import type { LoginResponse } from '@/api_manager/account_models';
 import { FBProfileModel, type FederatedSignInResult } from '@/models/fb_profile_model';
 import { TolvoProfileModel } from '@/models/tolvo_profile_model';
-import type { PreferencesStore } from '@/platform/preferences';
+import { PreferencesStore } from '@/platform/preferences';
 import * as protectedStorage from '@/platform/protected_storage';
 
 // The signed-in state on the device: five preference keys and the API token in the
@@ -14,6 +14,20 @@ export const KEY_IS_SOCIAL_LOG_IN = 'isSocialLogIn';
 export const KEY_ID = 'id';
 export const KEY_TOLVO_USER_DATA = 'tolvoUserData';
 export const KEY_FB_USER_DATA = 'fbUserdata';
+
+/**
+ * Signed in: "isLogIn" stored and true, and an API token in protected storage. Storage that
+ * cannot be read counts as signed out.
+ */
+export async function isSignedIn(): Promise<boolean> {
+  try {
+    const preferences = await PreferencesStore.getInstance();
+    if (preferences.getBool(KEY_IS_LOG_IN) !== true) return false;
+    return await protectedStorage.hasToken();
+  } catch {
+    return false;
+  }
+}
 
 /** The protected entry "token". */
 export interface TokenStore {

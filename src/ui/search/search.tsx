@@ -27,7 +27,7 @@ import {
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { FieldFrame, TypeAheadField } from '@/ui/common/type_ahead_field';
 import { useServiceCall } from '@/ui/common/use_service_call';
-import { CountryService, CurrencyService } from '@/ui/listings/suggestion_services';
+import { CountryService, CurrencyService } from '@/ui/common/suggestion_services';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, sliderColors, useTheme } from '@/ui/theme';
 
