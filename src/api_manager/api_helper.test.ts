@@ -20,7 +20,7 @@ import {
 
 // The jest preset resolves `multipart_upload` to its Android variant; these tests
 // run the web/Node variant against the real server (the Android one has its own test).
-jest.mock('./multipart_upload', () => jest.requireActual('./multipart_upload.ts'));
+jest.mock('./multipart_upload', () => jest.requireActual('./multipart_upload.web.ts'));
 
 let server: LoopbackServer;
 let lines: string[];

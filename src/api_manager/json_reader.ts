@@ -199,6 +199,18 @@ export function listOrEmpty<T>(value: unknown, key: string, read: (json: unknown
   return arrayOf(value, key, read);
 }
 
+/**
+ * A lookup reply: its "message" (read first, "" when absent) and its records under "data",
+ * a required list read element by element with `read`.
+ */
+export function messageAndData<T>(
+  j: JsonObject,
+  read: (json: unknown) => T,
+): { readonly message: string; readonly data: T[] } {
+  const message = text(j.message, 'message', '');
+  return { message, data: requiredList(j.data, 'data', read) };
+}
+
 /** A required list of JSON strings. */
 export function requiredTextList(value: unknown, key: string): string[] {
   if (!Array.isArray(value)) throw new ReplyFormatError(key, 'an array', value);

@@ -13,6 +13,7 @@ const {
   integer,
   integerOrUnset,
   listOrEmpty,
+  messageAndData,
   object,
   record,
   requiredList,
@@ -371,8 +372,8 @@ abstract class LookupList<T> {
   readonly message: string;
 
   protected constructor(j: JsonObject, read: (json: unknown) => T) {
-    const message = text(j.message, 'message', '');
-    this.data = requiredList(j.data, 'data', read);
+    const { message, data } = messageAndData(j, read);
+    this.data = data;
     this.message = message;
   }
 }

@@ -1,7 +1,7 @@
 // Multipart uploads on Android/iOS: the picked file goes into React Native's
 // FormData by its address ({ uri, name, type }) and the native networking layer
 // streams it from disk. Expo's fetch does not take such parts, so the request
-// goes through React Native's XMLHttpRequest, which does. Web: multipart_upload.ts.
+// goes through React Native's XMLHttpRequest, which does. Web: multipart_upload.web.ts.
 
 import { type PickedFile, pickedFileName } from '../platform/picked_file';
 import { type StreamedReply } from './api_helper';

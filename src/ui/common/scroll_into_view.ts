@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   type LayoutChangeEvent,
+  Platform,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
@@ -57,6 +58,24 @@ export function useKeyboardInset(): number {
     };
   }, []);
   return inset;
+}
+
+export interface KeyboardRoom {
+  /** The keyboard's height, 0 while it is hidden. */
+  readonly keyboardInset: number;
+  /** Room a focused field keeps free below it: the keyboard and `extra` on Android, `elsewhere` on other systems. */
+  readonly roomBelow: (extra: number, elsewhere: number) => number;
+}
+
+/** The keyboard's height and the room that forms keep above it. */
+export function useKeyboardRoom(): KeyboardRoom {
+  const keyboardInset = useKeyboardInset();
+  const roomBelow = useCallback(
+    (extra: number, elsewhere: number) =>
+      Platform.OS === 'android' ? keyboardInset + extra : elsewhere,
+    [keyboardInset],
+  );
+  return { keyboardInset, roomBelow };
 }
 
 export function useScrollIntoView() {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { TextField } from './text_field';
+import { type RevealField, useRevealWhileFocused } from '@/ui/common/scroll_into_view';
 import { colors, useTheme } from '@/ui/theme';
 
 /** How long the text must rest before suggestions are asked for. */
@@ -53,6 +54,9 @@ export interface TypeAheadFieldProps<T> {
   onFocus?: () => void;
   onBlur?: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** Scrolls the focused field and its suggestions into view with `scrollMargin` free below. */
+  reveal?: RevealField;
+  scrollMargin?: number;
   placeholder?: string;
   testID: string;
 }
@@ -80,10 +84,17 @@ export function TypeAheadField<T>({
   onFocus,
   onBlur,
   onLayout,
+  reveal,
+  scrollMargin = 0,
   placeholder,
   testID,
 }: TypeAheadFieldProps<T>) {
   const theme = useTheme();
+  const {
+    box,
+    onFocus: revealFocus,
+    onBlur: revealBlur,
+  } = useRevealWhileFocused(reveal, scrollMargin);
   const [answer, setAnswer] = useState<Answer<T>>({ kind: 'none' });
   const askTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -135,7 +146,7 @@ export function TypeAheadField<T>({
   };
 
   return (
-    <View onLayout={onLayout}>
+    <View ref={box} onLayout={onLayout}>
       <FieldFrame label={label}>
         <TextField
           testID={testID}
@@ -145,11 +156,13 @@ export function TypeAheadField<T>({
           placeholder={placeholder}
           onFocus={() => {
             clearTimeout(closeTimer.current);
+            revealFocus();
             onFocus?.();
           }}
           onBlur={() => {
             clearTimeout(closeTimer.current);
             closeTimer.current = setTimeout(close, CLOSE_ON_BLUR_MS);
+            revealBlur();
             onBlur?.();
           }}
           style={[theme.text.bodyText2, styles.input]}

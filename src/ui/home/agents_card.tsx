@@ -6,9 +6,8 @@ import type { AgentResponse } from '@/api_manager/api_response_manager';
 import { CHAT_MESSAGE } from '@/platform/launch_addresses';
 import { launchCall, launchMail, launchWhatsApp } from '@/platform/launchers';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
+import { avatarUrl } from '@/ui/common/picture_addresses';
 import { colors, useTheme } from '@/ui/theme';
-
-import { avatarUrl } from './picture_addresses';
 
 const avatarPlaceholder = require('../../../assets/avatar.png') as number;
 

@@ -22,6 +22,7 @@ import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
 import { shareWithBack } from '@/ui/common/share_action';
+import { useServiceCall } from '@/ui/common/use_service_call';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { isolate, useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
@@ -97,23 +98,19 @@ export function GloabalPropertyInfo({
 
   log(`On Property Info:${heroTag}`);
 
+  const calls = useServiceCall();
   useEffect(() => {
-    let shown = true;
-    const _getGlobalPropertyInfo = async () => {
-      try {
-        const detail = await new APIRepository().getGlobalPropertyInfo(ad.propertyId);
-        if (!shown) return;
-        log(detail.description);
-        setDescription(detail.description);
-      } catch {
-        // The overview stays empty; the rest of the page is unaffected.
-      }
-    };
-    void _getGlobalPropertyInfo();
-    return () => {
-      shown = false;
-    };
-  }, [ad.propertyId]);
+    // A failure leaves the overview empty; the rest of the page is unaffected.
+    const _getGlobalPropertyInfo = () =>
+      calls.run(
+        () => new APIRepository().getGlobalPropertyInfo(ad.propertyId),
+        (detail) => {
+          log(detail.description);
+          setDescription(detail.description);
+        },
+      );
+    _getGlobalPropertyInfo();
+  }, [ad.propertyId, calls]);
 
   const openBottomSheet = () => {
     log('inBottomSheet');

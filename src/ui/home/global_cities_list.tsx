@@ -17,11 +17,11 @@ import { APIRepository } from '@/api_manager/api_repository';
 import type { GlobalAdsListResponse, GlobalCityData } from '@/api_manager/api_response_manager';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { decorative } from '@/ui/common/accessibility_names';
+import { globalCityPictureUrl } from '@/ui/common/picture_addresses';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
 import { GlobalAdsSearchResults } from './global_ads_search_results';
-import { globalCityPictureUrl } from './picture_addresses';
 
 const PAGE_HEIGHT = 250;
 

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Img } from '@/api_manager/api_response_manager';
 import { Carousel } from '@/ui/common/carousel';
-
-import { listingPictureUrl } from './picture_addresses';
+import { listingPictureUrl } from '@/ui/common/picture_addresses';
 
 export interface HeaderSliderProps {
   /** The listing's photos, one slide each. */

@@ -23,7 +23,6 @@ import {
 } from '@/api_manager/api_bloc';
 import { Status, type ApiResponse } from '@/api_manager/api_response';
 import { PreferencesStore } from '@/platform/preferences';
-import { hasToken } from '@/platform/protected_storage';
 import { useAppLanguage } from '@/translation/app_language_context';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
@@ -31,6 +30,7 @@ import { Error as ErrorView } from '@/ui/common/error_view';
 import { useStream } from '@/ui/common/use_stream';
 import { AddProperty } from '@/ui/listings/add_property';
 import { pushPage } from '@/ui/navigation/pages';
+import { isSignedIn } from '@/ui/profile/sign_in_keys';
 import { colors, useTheme } from '@/ui/theme';
 
 import { GlobalCitiesList } from './global_cities_list';
@@ -145,14 +145,7 @@ export function Home({ gotoLogin }: HomeProps) {
   }, [startBlocs1]);
 
   const _addProperty = async (): Promise<void> => {
-    let signedIn = false;
-    try {
-      const prefs = await PreferencesStore.getInstance();
-      signedIn = prefs.getBool('isLogIn') === true && (await hasToken());
-    } catch {
-      signedIn = false;
-    }
-    if (signedIn) {
+    if (await isSignedIn()) {
       await pushPage(navigation, AddProperty, { isEdit: false });
     } else {
       await gotoLogin(3);

@@ -17,11 +17,10 @@ import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
+import { listingPictureUrl, propertyText } from '@/ui/common/picture_addresses';
 import { PropertyInfo } from '@/ui/listings/property_info';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
-
-import { listingPictureUrl, propertyText } from './picture_addresses';
 
 const placeholder = require('../../../assets/tolvo-logo-bw.png') as number;
 

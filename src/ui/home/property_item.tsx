@@ -9,12 +9,11 @@ import { Property } from '@/api_manager/api_response_manager';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
+import { listingPictureUrl, propertyText, unitLabel } from '@/ui/common/picture_addresses';
 import { AddProperty } from '@/ui/listings/add_property';
 import { PropertyInfo } from '@/ui/listings/property_info';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
-
-import { listingPictureUrl, propertyText, unitLabel } from './picture_addresses';
 
 const placeholder = require('../../../assets/tolvo-logo-bw.png') as number;
 const PICTURE_RADIUS = 6;

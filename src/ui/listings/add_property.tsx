@@ -28,10 +28,26 @@ import { PreferencesStore } from '@/platform/preferences';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { showDialog, type DialogHandle } from '@/ui/common/dialogs';
-import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
+import {
+  _asyncAmenitiesMethod,
+  _asyncCitiesMethod,
+  _asyncCountriesMethod,
+  _asyncStatesMethod,
+  filterType,
+  loadCurrencies,
+  loadPropertyTypes,
+  loadPropertyUnits,
+} from '@/ui/common/reference_data';
+import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
+import {
+  CityService,
+  CountryService,
+  CurrencyService,
+  StatesService,
+} from '@/ui/common/suggestion_services';
+import { useServiceCall } from '@/ui/common/use_service_call';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
-import { CityService, CountryService, CurrencyService, StatesService } from './suggestion_services';
 
 import {
   AmenityTile,
@@ -48,14 +64,7 @@ import {
 import {
   _amenities,
   _amenitiesEdited,
-  _asyncAmenitiesMethod,
-  _asyncCitiesMethod,
-  _asyncCountriesMethod,
-  _asyncStatesMethod,
   firstWithId,
-  loadCurrencies,
-  loadPropertyTypes,
-  loadPropertyUnits,
   matchStoredType,
   toggleAmenity,
 } from './editor_reference_data';
@@ -70,7 +79,6 @@ import {
   DEFAULT_MARKER,
   decodeUserData,
   filterFunction,
-  filterType,
   latLng,
   listingBody,
   profileText,
@@ -162,15 +170,14 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const names = useAccessibilityNames();
   const tr = useTranslate();
   const { width: screenWidth } = useWindowDimensions();
-  const keyboardInset = useKeyboardInset();
+  const { keyboardInset, roomBelow } = useKeyboardRoom();
   const { scrollRef, contentRef, onScroll, onLayout, reveal } = useScrollIntoView();
   // The room a focused field keeps free below it, above the keyboard on Android.
-  const android = Platform.OS === 'android';
-  const room400 = android ? keyboardInset + 400 : 20;
-  const room300 = android ? keyboardInset + 300 : 20;
-  const titleRoom = android ? keyboardInset : 20;
+  const room400 = roomBelow(400, 20);
+  const room300 = roomBelow(300, 20);
+  const titleRoom = roomBelow(0, 20);
   // A type-ahead's suggestions open below it.
-  const suggestionsRoom = android ? keyboardInset + 400 : keyboardInset;
+  const suggestionsRoom = roomBelow(400, keyboardInset);
   const stored = isEdit ? property : undefined;
 
   // Text fields
@@ -240,135 +247,91 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const [validating, setValidating] = useState(false);
   const savedProperty = useRef<Property | undefined>(undefined);
   const saving = useRef(false);
-  const mounted = useRef(true);
+  const calls = useServiceCall();
   const closed = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const live = (apply: () => void) => {
-    if (mounted.current) apply();
-  };
 
   // Set-up: every load starts now and applies its answer when it comes.
   const setUpDone = useRef(false);
   useEffect(() => {
     if (setUpDone.current) return;
     setUpDone.current = true;
-    const ignore = () => undefined;
 
     // Currencies, both modes.
-    loadCurrencies()
-      .then((list) =>
-        live(() => {
-          setCurrencyList(list);
-          if (stored) setCurrencyText(stored.currency.currencyCode);
-        }),
-      )
-      .catch(ignore);
+    calls.run(loadCurrencies, (list) => {
+      setCurrencyList(list);
+      if (stored) setCurrencyText(stored.currency.currencyCode);
+    });
 
     if (stored) {
-      loadPropertyTypes()
-        .then((types) =>
-          live(() => {
-            const match = matchStoredType(types, stored.type);
-            setPropertyTypes(match.propertyTypes);
-            setSelectedTypeName(match.selectedTypeName);
-          }),
-        )
-        .catch(ignore);
-      loadPropertyUnits()
-        .then((units) =>
-          live(() => {
-            setPropertyUnits(units);
-            setSelectedUnit(storedUnitKey(stored.unitType));
-          }),
-        )
-        .catch(ignore);
-      _asyncCountriesMethod()
-        .then((list) =>
-          live(() => {
-            setCountryList(list);
-            const country = firstWithId(list, stored.countryId);
-            if (country) setSelectedCountry(country);
-            setCountryText(country?.countryName ?? '');
-          }),
-        )
-        .catch(ignore);
-      _asyncStatesMethod(stored.countryId)
-        .then((list) =>
-          live(() => {
-            setStateList(list);
-            const state = firstWithId(list, stored.stateId);
-            if (state) {
-              setSelectedState(state);
-              setStateText(state.stateName);
-            }
-          }),
-        )
-        .catch(ignore);
-      _asyncCitiesMethod(stored.stateId)
-        .then((list) =>
-          live(() => {
-            setCityList(list);
-            const city = firstWithId(list, stored.cityId);
-            if (city) {
-              setSelectedCity(city);
-              setCityText(city.cityName);
-            }
-          }),
-        )
-        .catch(ignore);
-      _asyncAmenitiesMethod()
-        .then((list) =>
-          live(() => {
-            const names = [...stored.amenities];
-            log(JSON.stringify(names));
-            setAmenityList(list);
-            setAmenityNames(names);
-            setAmenityChecks(_amenitiesEdited(list, names));
-          }),
-        )
-        .catch(ignore);
-      PreferencesStore.getInstance()
-        .then((prefs) => {
+      calls.run(loadPropertyTypes, (types) => {
+        const match = matchStoredType(types, stored.type);
+        setPropertyTypes(match.propertyTypes);
+        setSelectedTypeName(match.selectedTypeName);
+      });
+      calls.run(loadPropertyUnits, (units) => {
+        setPropertyUnits(units);
+        setSelectedUnit(storedUnitKey(stored.unitType));
+      });
+      calls.run(_asyncCountriesMethod, (list) => {
+        setCountryList(list);
+        const country = firstWithId(list, stored.countryId);
+        if (country) setSelectedCountry(country);
+        setCountryText(country?.countryName ?? '');
+      });
+      calls.run(
+        () => _asyncStatesMethod(stored.countryId),
+        (list) => {
+          setStateList(list);
+          const state = firstWithId(list, stored.stateId);
+          if (state) {
+            setSelectedState(state);
+            setStateText(state.stateName);
+          }
+        },
+      );
+      calls.run(
+        () => _asyncCitiesMethod(stored.stateId),
+        (list) => {
+          setCityList(list);
+          const city = firstWithId(list, stored.cityId);
+          if (city) {
+            setSelectedCity(city);
+            setCityText(city.cityName);
+          }
+        },
+      );
+      calls.run(_asyncAmenitiesMethod, (list) => {
+        const names = [...stored.amenities];
+        log(JSON.stringify(names));
+        setAmenityList(list);
+        setAmenityNames(names);
+        setAmenityChecks(_amenitiesEdited(list, names));
+      });
+      calls.run(
+        () => PreferencesStore.getInstance(),
+        (prefs) => {
           preferences.current = prefs;
-        })
-        .catch(ignore);
+        },
+      );
     } else {
-      loadPropertyUnits()
-        .then((units) => live(() => setPropertyUnits(units)))
-        .catch(ignore);
-      loadPropertyTypes()
-        .then((types) => live(() => setPropertyTypes(types)))
-        .catch(ignore);
-      PreferencesStore.getInstance()
-        .then((prefs) => {
+      calls.run(loadPropertyUnits, (units) => setPropertyUnits(units));
+      calls.run(loadPropertyTypes, (types) => setPropertyTypes(types));
+      calls.run(
+        () => PreferencesStore.getInstance(),
+        (prefs) => {
           preferences.current = prefs;
           const user = decodeUserData(prefs.getString('tolvoUserData'));
-          live(() => {
-            if (!user) return;
-            setAgentName(profileText(user, 'name'));
-            setAgentEmail(profileText(user, 'email'));
-            setAgentPhone(profileText(user, 'phone'));
-          });
-        })
-        .catch(ignore);
-      _asyncAmenitiesMethod()
-        .then((list) =>
-          live(() => {
-            setAmenityChecks(_amenities(list));
-            setAmenityList(list);
-          }),
-        )
-        .catch(ignore);
-      _asyncCountriesMethod()
-        .then((list) => live(() => setCountryList(list)))
-        .catch(ignore);
+          if (!user) return;
+          setAgentName(profileText(user, 'name'));
+          setAgentEmail(profileText(user, 'email'));
+          setAgentPhone(profileText(user, 'phone'));
+        },
+      );
+      calls.run(_asyncAmenitiesMethod, (list) => {
+        setAmenityChecks(_amenities(list));
+        setAmenityList(list);
+      });
+      calls.run(_asyncCountriesMethod, (list) => setCountryList(list));
     }
     void _clearUserImageSession();
     // The set-up runs once, with the listing the editor was opened with.
@@ -376,7 +339,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   }, []);
 
   const closeEditor = (saved: Property) => {
-    if (!mounted.current || closed.current) return;
+    if (!calls.mounted() || closed.current) return;
     closed.current = true;
     page.pop(saved);
   };
@@ -475,12 +438,12 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
       }
       // No listing came back: nothing was saved as far as the editor can tell.
       progress.close();
-      if (mounted.current) showWarnings(messageText(reply));
+      if (calls.mounted()) showWarnings(messageText(reply));
     } catch (error) {
       progress.close();
       const text = String(error);
       log(`Im on Error: ${text}`);
-      if (mounted.current) showWarnings(text);
+      if (calls.mounted()) showWarnings(text);
     } finally {
       saving.current = false;
     }
@@ -490,26 +453,24 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const pickCountry = (country: Country) => {
     setCountryText(country.countryName);
     setSelectedCountry(country);
-    _asyncStatesMethod(country.id)
-      .then((list) =>
-        live(() => {
-          setStateList(list);
-          setCountryBorder(borderColors.picked);
-        }),
-      )
-      .catch(() => undefined);
+    calls.run(
+      () => _asyncStatesMethod(country.id),
+      (list) => {
+        setStateList(list);
+        setCountryBorder(borderColors.picked);
+      },
+    );
   };
   const pickState = (state: StateName) => {
     setStateText(state.stateName);
     setSelectedState(state);
-    _asyncCitiesMethod(state.id)
-      .then((list) =>
-        live(() => {
-          setCityList(list);
-          setStateBorder(borderColors.picked);
-        }),
-      )
-      .catch(() => undefined);
+    calls.run(
+      () => _asyncCitiesMethod(state.id),
+      (list) => {
+        setCityList(list);
+        setStateBorder(borderColors.picked);
+      },
+    );
   };
   const pickCity = (city: City) => {
     setCityText(city.cityName);

@@ -1,57 +1,8 @@
-import {
-  type Amenitiy,
-  type City,
-  type Country,
-  type Currency,
-  type JsonValue,
-  type StateName,
-} from '@/api_manager/api_response_manager';
-import { APIRepository } from '@/api_manager/api_repository';
-import { object } from '@/api_manager/json_reader';
-import { type JsonMembers, type OrderedReply } from '@/api_manager/ordered_json';
+import { type Amenitiy } from '@/api_manager/api_response_manager';
 import { log } from '@/platform/logger';
 
-// The listing editor's reference data: each loader asks a fresh repository and reads its
-// part of the reply; the pure helpers match a stored listing's values against what came.
-
-/** The "data" object of a types or units reply, in the reply's order. */
-function dataEntries({ value, data }: OrderedReply): JsonMembers {
-  // With no "data" members the reply or its "data" is no object, and fails here as such.
-  return data ?? (Object.entries(object(object(value).data)) as JsonMembers);
-}
-
-export async function loadCurrencies(): Promise<Currency[]> {
-  return (await new APIRepository().getPropertyCurrency()).data;
-}
-
-/** Type key to type name; a name that is not text is shown as its JSON text. */
-export async function loadPropertyTypes(): Promise<Map<string, string>> {
-  const entries = dataEntries(await new APIRepository().getPropertyTypes());
-  return new Map(
-    entries.map(([key, name]) => [key, typeof name === 'string' ? name : JSON.stringify(name)]),
-  );
-}
-
-export async function loadPropertyUnits(): Promise<Map<string, JsonValue>> {
-  return new Map(dataEntries(await new APIRepository().getPropertyUnits()));
-}
-
-export async function _asyncCountriesMethod(): Promise<Country[]> {
-  return (await new APIRepository().fetchCountries()).data;
-}
-
-export async function _asyncStatesMethod(countryId: number | undefined): Promise<StateName[]> {
-  return (await new APIRepository().fetchStates(countryId)).data;
-}
-
-export async function _asyncCitiesMethod(stateId: number | undefined): Promise<City[]> {
-  return (await new APIRepository().fetchCities(stateId)).data;
-}
-
-/** The amenities; an empty list when the reply holds none. */
-export async function _asyncAmenitiesMethod(): Promise<Amenitiy[]> {
-  return (await new APIRepository().fetchAllAmenities()) ?? [];
-}
+// The listing editor's side of the reference data (loaded by `ui/common/reference_data`):
+// matching a stored listing's values against what came, and the amenity ticks.
 
 /**
  * The stored type among the loaded types: its name, or "None" (added to the types) when

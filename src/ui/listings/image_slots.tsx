@@ -10,10 +10,9 @@ import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
-import { listingPictureUrl } from '@/ui/home/picture_addresses';
+import { ImageUploadModel } from '@/ui/common/image_upload_model';
+import { listingPictureUrl } from '@/ui/common/picture_addresses';
 import { colors } from '@/ui/theme';
-
-import { ImageUploadModel } from './image_upload_model';
 
 // The five image slots of the listing editor. A picked picture is uploaded at once and on
 // its own; each answer touches only the slot that asked, and only while that slot still

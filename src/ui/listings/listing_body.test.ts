@@ -1,6 +1,8 @@
 import { Amenitiy } from '@/api_manager/api_response_manager';
 import { setLogSink } from '@/platform/logger';
 
+import { filterType } from '@/ui/common/reference_data';
+
 import { _amenitiesEdited, matchStoredType, toggleAmenity } from './editor_reference_data';
 import {
   _setPurposeText,
@@ -8,7 +10,6 @@ import {
   counterStep,
   DEFAULT_MARKER,
   filterFunction,
-  filterType,
   latLng,
   listingBody,
   storedPosition,
@@ -179,16 +180,6 @@ describe('filterType', () => {
     ['flat', 'Apartment'],
     ['apartment', 'Apartment'],
   ]);
-  test.each([
-    [undefined, ''],
-    ['Villa', 'villa'],
-    ['Apartment', 'apartment'],
-    ['Castle', ''],
-  ])('chosen %p sends %p (the later key of a shared name) and prints it', (name, key) => {
-    expect(filterType(types, name)).toBe(key);
-    expect(lines).toEqual([key]);
-  });
-
   test('a stored type missing from the types is chosen and sent as "None"', () => {
     const match = matchStoredType(types, 'penthouse');
     expect(match.selectedTypeName).toBe('None');

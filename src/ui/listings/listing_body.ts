@@ -1,5 +1,4 @@
 import type { Amenitiy, JsonValue } from '@/api_manager/api_response_manager';
-import { log } from '@/platform/logger';
 
 // What the listing editor sends, built from its inputs without a screen: the body of
 // "v1/ads/create" and "v1/ads/update", the map position rules and the small mappings
@@ -56,19 +55,6 @@ export function storedUnitKey(unitType: string): string {
   if (unitType === 'Square Meter' || unitType === 'sqmt') return 'sqmeter';
   if (unitType === 'ha') return 'hector';
   return unitType;
-}
-
-/** The type key to send: the last key whose name is the chosen one; "" when none is. */
-export function filterType(
-  propertyTypes: ReadonlyMap<string, string>,
-  selectedTypeName: string | undefined,
-): string {
-  let result = '';
-  for (const [key, name] of propertyTypes) {
-    if (name === selectedTypeName) result = key;
-  }
-  log(result);
-  return result;
 }
 
 /** The ids of the amenities carrying each name, name by name, as decimal texts. */

@@ -8,8 +8,9 @@ import type { AppLocalizations } from '@/translation/app_localizations';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { scrollTo, scrollToEnd, until } from '@/ui/common/testing/scrolling';
 import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
+import { isSignedIn } from '@/ui/profile/sign_in_keys';
 
-import { isSignedIn, Properties } from './properties_list';
+import { Properties } from './properties_list';
 
 // The keystore has no module under Jest; the test says whether a token is stored.
 jest.mock('@/platform/protected_storage', () => ({ hasToken: jest.fn() }));

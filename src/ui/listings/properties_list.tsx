@@ -6,8 +6,6 @@ import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from
 import { PropertyBloc } from '@/api_manager/api_bloc';
 import type { Property } from '@/api_manager/api_response_manager';
 import { Status } from '@/api_manager/api_response';
-import { PreferencesStore } from '@/platform/preferences';
-import { hasToken } from '@/platform/protected_storage';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { AppBar } from '@/ui/common/app_bar';
@@ -19,21 +17,8 @@ import { useStream } from '@/ui/common/use_stream';
 import { PropertyItem } from '@/ui/home/property_item';
 import { AddProperty } from '@/ui/listings/add_property';
 import { pushPage } from '@/ui/navigation/pages';
+import { isSignedIn } from '@/ui/profile/sign_in_keys';
 import { colors } from '@/ui/theme';
-
-/**
- * Signed in: "isLogIn" stored and true, and an API token in protected storage. Storage that
- * cannot be read counts as signed out.
- */
-export async function isSignedIn(): Promise<boolean> {
-  try {
-    const preferences = await PreferencesStore.getInstance();
-    if (preferences.getBool('isLogIn') !== true) return false;
-    return await hasToken();
-  } catch {
-    return false;
-  }
-}
 
 /** The all-listings tab: the latest listings, paged to their end, with pull-to-refresh. */
 export function Properties() {

@@ -24,10 +24,11 @@ import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
 import { openPhotoGallery } from '@/ui/common/gallery';
 import { shareWithBack } from '@/ui/common/share_action';
+import { useServiceCall } from '@/ui/common/use_service_call';
 import { useStream } from '@/ui/common/use_stream';
 import { AgentsCard } from '@/ui/home/agents_card';
 import { HeaderSlider } from '@/ui/home/header_slider';
-import { listingPictureUrl, unitLabel } from '@/ui/home/picture_addresses';
+import { listingPictureUrl, unitLabel } from '@/ui/common/picture_addresses';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { isolate, useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
@@ -183,23 +184,20 @@ export function PropertyInfo({
   // Not shown anywhere, so setting it does not redraw the page.
   const updatedListing = useRef<Property | undefined>(undefined);
 
+  const calls = useServiceCall();
   useEffect(() => {
-    let alive = true;
-    const _createPropertyViewCount = async () => {
-      try {
-        const reply = await new APIRepository().getViewCountProperties({ slug: hotProperty.slug });
-        if (alive && reply.statusMessage === 'Success' && reply.ads.length > 0) {
-          updatedListing.current = reply.ads[0];
-        }
-      } catch {
+    const _createPropertyViewCount = () =>
+      calls.run(
+        () => new APIRepository().getViewCountProperties({ slug: hotProperty.slug }),
+        (reply) => {
+          if (reply.statusMessage === 'Success' && reply.ads.length > 0) {
+            updatedListing.current = reply.ads[0];
+          }
+        },
         // The opener then receives nothing; the user sees nothing.
-      }
-    };
-    void _createPropertyViewCount();
-    return () => {
-      alive = false;
-    };
-  }, [hotProperty]);
+      );
+    _createPropertyViewCount();
+  }, [hotProperty, calls]);
   useEffect(() => () => agentBloc.dispose(), [agentBloc]);
 
   const agentItem = useStream(agentBloc.agentListStream);

@@ -11,15 +11,14 @@ import {
 
 import { openBackEntry, type BackAnswer, type BackEntry } from './system_back';
 
+import type { PageHandle } from '@/ui/common/page_handle';
+
 // "Push a page and wait for what it hands back" as a promise. The page's component and
 // props stay in this registry, so navigation params carry only a key. Each page owns an
 // entry of the system back stack from its push on; unless the page says otherwise, the
 // back action pops it handing back nothing.
 
-export interface PageHandle<R> {
-  /** Closes the page and hands the value back to the opener. */
-  pop(value?: R): void;
-}
+export type { PageHandle };
 
 interface Entry {
   readonly Component: ComponentType<{ page: PageHandle<unknown> }>;

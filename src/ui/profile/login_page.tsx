@@ -19,7 +19,6 @@ import {
   Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,7 +36,7 @@ import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
-import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
+import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { TextField } from '@/ui/common/text_field';
 import { useDirection } from '@/ui/direction';
 import type { PageProps } from '@/ui/navigation/pages';
@@ -115,7 +114,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   const english = languageCode === 'en';
   const translate = useCallback((key: string) => t.translate(key) ?? '', [t]);
   const { width, height } = useWindowDimensions();
-  const keyboardInset = useKeyboardInset();
+  const { keyboardInset, roomBelow } = useKeyboardRoom();
 
   const [spinners, setSpinners] = useState<Record<Spinner, boolean>>({
     email: false,
@@ -422,7 +421,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
     </View>
   );
 
-  const fieldMargin = Platform.OS === 'android' ? keyboardInset + 400 : 0;
+  const fieldMargin = roomBelow(400, 0);
 
   const _buildSignUp = () => (
     <View style={[styles.pageBox, { width }]} testID="login.signUp">

@@ -25,16 +25,18 @@ import { useAppLocalizations } from '@/translation/app_localizations';
 import { showDialog } from '@/ui/common/dialogs';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
+import { _asyncCountriesMethod } from '@/ui/common/reference_data';
 import {
   type RevealField,
-  useKeyboardInset,
+  useKeyboardRoom,
   useRevealWhileFocused,
   useScrollIntoView,
 } from '@/ui/common/scroll_into_view';
 import { FieldFrame, TypeAheadField, type TypeAheadFieldProps } from '@/ui/common/type_ahead_field';
 import { TextField } from '@/ui/common/text_field';
-import { ImageUploadModel } from '@/ui/listings/image_upload_model';
-import { CountryService } from '@/ui/listings/suggestion_services';
+import { useServiceCall } from '@/ui/common/use_service_call';
+import { ImageUploadModel } from '@/ui/common/image_upload_model';
+import { CountryService } from '@/ui/common/suggestion_services';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -122,34 +124,24 @@ export function MyDetailsPage({
   const [avatarSlot, setAvatarSlot] = useState<readonly Slot[]>([ADD_IMAGE]);
   const [validating, setValidating] = useState(false);
   const [, setRebuilds] = useState(0);
-  const keyboardInset = useKeyboardInset();
+  const { roomBelow } = useKeyboardRoom();
   const { scrollRef, contentRef, onScroll, onLayout, reveal } = useScrollIntoView();
   // Room for the keyboard on Android; other systems keep none.
-  const fieldMargin = Platform.OS === 'android' ? keyboardInset + 400 : 0;
+  const fieldMargin = roomBelow(400, 0);
 
+  const calls = useServiceCall();
   useEffect(() => {
-    let live = true;
-    const _asyncCountriesMethod = async (): Promise<readonly Country[]> =>
-      (await new APIRepository().fetchCountries()).data;
-    _asyncCountriesMethod().then(
-      (list) => {
-        if (!live) return;
-        setCountries(list);
-        // _searchCountryFromList
-        const found = list.filter((c) => c.id !== undefined && c.id === userData.country_id);
-        if (found.length > 0) {
-          setChosenCountry(found[0]);
-          setCountryText(found[0].countryName);
-        } else {
-          setCountryText('');
-        }
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
+    const _searchCountryFromList = (list: readonly Country[]): string => {
+      const found = list.filter((c) => c.id !== undefined && c.id === userData.country_id);
+      if (found.length === 0) return '';
+      setChosenCountry(found[0]);
+      return found[0].countryName;
     };
-  }, [userData]);
+    calls.run(_asyncCountriesMethod, (list) => {
+      setCountries(list);
+      setCountryText(_searchCountryFromList(list));
+    });
+  }, [userData, calls]);
 
   // A sign-in or log-out in another tab (web) since the page opened: nothing is sent for
   // the user shown here, and the page closes to the profile tab, which shows the new state.

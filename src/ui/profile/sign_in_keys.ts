@@ -1,7 +1,7 @@
 import type { LoginResponse } from '@/api_manager/account_models';
 import { FBProfileModel, type FederatedSignInResult } from '@/models/fb_profile_model';
 import { TolvoProfileModel } from '@/models/tolvo_profile_model';
-import type { PreferencesStore } from '@/platform/preferences';
+import { PreferencesStore } from '@/platform/preferences';
 import * as protectedStorage from '@/platform/protected_storage';
 
 // The signed-in state on the device: five preference keys and the API token in the
@@ -26,6 +26,20 @@ const SIGN_IN_KEYS: ReadonlySet<string> = new Set([
 /** Whether a change made elsewhere (null: everything cleared) touches the signed-in state. */
 export function isSignInKey(key: string | null): boolean {
   return key === null || SIGN_IN_KEYS.has(key);
+}
+
+/**
+ * Signed in: "isLogIn" stored and true, and an API token in protected storage. Storage that
+ * cannot be read counts as signed out.
+ */
+export async function isSignedIn(): Promise<boolean> {
+  try {
+    const preferences = await PreferencesStore.getInstance();
+    if (preferences.getBool(KEY_IS_LOG_IN) !== true) return false;
+    return await protectedStorage.hasToken();
+  } catch {
+    return false;
+  }
 }
 
 /** The protected entry "token". */

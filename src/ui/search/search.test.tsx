@@ -5,6 +5,7 @@ import { setLogSink } from '@/platform/logger';
 import type { AppLocalizations } from '@/translation/app_localizations';
 import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
+import { layOutFields, layOutView, showKeyboard } from '@/ui/common/testing/scrolling';
 import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
 import { PRICE_MAX, Search } from './search';
@@ -148,30 +149,22 @@ test('failed reference loads leave empty suggestions and no types; a failed sear
 
 test('a focused field is scrolled again once the keyboard reports its height', async () => {
   await renderSearch();
-  const view = screen.getByTestId('search.scroll');
-  fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
-  const country = screen.getByTestId('search.country');
-  // The field's frame: the wrapper that reports the layout.
-  let frame = country.parent;
-  while (frame && !frame.props.onLayout) frame = frame.parent;
-  fireEvent(frame!, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 150, width: 390, height: 60 } },
-  });
+  layOutView('search.scroll', 600);
+  const fields = layOutFields(150, 60);
   const scrollTo = jest.fn();
   screen.UNSAFE_getByType(ScrollView).instance.scrollTo = scrollTo;
 
+  const country = screen.getByTestId('search.country');
   fireEvent(country, 'focus');
   // 210 + 400 − 600 on Android with no keyboard yet.
   expect(scrollTo).toHaveBeenLastCalledWith({ y: 10, animated: true });
-  act(() => {
-    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
-  });
-  expect(scrollTo).toHaveBeenLastCalledWith({ y: 310, animated: true });
+  showKeyboard(100);
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 110, animated: true });
 
   fireEvent(country, 'blur');
-  act(() => {
-    DeviceEventEmitter.emit('keyboardDidHide', {});
-    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 320 } });
-  });
+  showKeyboard(undefined);
+  showKeyboard(120);
   expect(scrollTo).toHaveBeenCalledTimes(2);
+  showKeyboard(undefined);
+  fields.mockRestore();
 });

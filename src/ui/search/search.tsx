@@ -1,9 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,44 +18,27 @@ import { useAppLocalizations } from '@/translation/app_localizations';
 import { sliderKeys, useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { AppBar } from '@/ui/common/app_bar';
 import { showDialog } from '@/ui/common/dialogs';
-import { FieldFrame, TypeAheadField } from '@/ui/common/type_ahead_field';
+import {
+  _asyncCountriesMethod,
+  loadCurrencies,
+  loadPropertyTypes,
+  type PropertyTypes,
+} from '@/ui/common/reference_data';
+import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
+import { CountryService, CurrencyService } from '@/ui/common/suggestion_services';
 import { TextField } from '@/ui/common/text_field';
+import { FieldFrame, TypeAheadField } from '@/ui/common/type_ahead_field';
+import { useServiceCall } from '@/ui/common/use_service_call';
 import { useDirection } from '@/ui/direction';
-import { CountryService, CurrencyService } from '@/ui/listings/suggestion_services';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, sliderColors, useTheme } from '@/ui/theme';
 
-import {
-  buildSearchQuery,
-  type PriceRange,
-  type PropertyTypes,
-  readPropertyTypes,
-} from './search_query';
+import { buildSearchQuery, type PriceRange } from './search_query';
 import { SearchResults } from './search_results';
 
 export const PRICE_MIN = 0;
 export const PRICE_MAX = 10_000_000;
 export const START_PRICE_RANGE: PriceRange = [100, 50_000];
-
-/** Free room kept below a focused type-ahead field, so its suggestions stay above the keyboard. */
-function freeRoomBelow(keyboardInset: number): number {
-  return Platform.OS === 'android' ? keyboardInset + 400 : keyboardInset;
-}
-
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setInset(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
-}
 
 /** The property-type drop-down: the names in the reply's order, opened as a menu. */
 function TypeDropDown({
@@ -74,12 +55,12 @@ function TypeDropDown({
   const t = useAppLocalizations();
   const open = () => {
     // Without items the drop-down cannot open.
-    if (propertyTypes.length === 0) return;
+    if (propertyTypes.size === 0) return;
     showDialog(
       (handle) => (
         <View style={styles.menu} testID="search.type.menu">
           <ScrollView>
-            {propertyTypes.map(([key, name], index) => (
+            {[...propertyTypes].map(([key, name], index) => (
               <Pressable
                 key={`${index}:${key}`}
                 onPress={() => {
@@ -181,16 +162,16 @@ export function Search() {
   const t = useAppLocalizations();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width: screenWidth } = useWindowDimensions();
-  const keyboardInset = useKeyboardInset();
-  const scroll = useRef<ScrollView>(null);
-  const viewportHeight = useRef(0);
-  const fieldBottoms = useRef<Record<string, number>>({});
+  const { keyboardInset, roomBelow } = useKeyboardRoom();
+  const { scrollRef, contentRef, onScroll, onLayout, reveal } = useScrollIntoView();
+  // A type-ahead's suggestions open below it.
+  const suggestionsRoom = roomBelow(400, keyboardInset);
 
   const [keyword, setKeyword] = useState('');
   const [countryList, setCountryList] = useState<readonly Country[]>([]);
   const [countryText, setCountryText] = useState('');
   const [selectedCountry, setSelectedCountry] = useState<Country | undefined>(undefined);
-  const [propertyTypes, setPropertyTypes] = useState<PropertyTypes>([]);
+  const [propertyTypes, setPropertyTypes] = useState<PropertyTypes>(new Map());
   const [selectedTypeName, setSelectedTypeName] = useState<string | undefined>(undefined);
   const [currencyList, setCurrencyList] = useState<readonly Currency[]>([]);
   const [currencyText, setCurrencyText] = useState('');
@@ -198,29 +179,16 @@ export function Search() {
   const [queryPriceRange, setQueryPriceRange] = useState<PriceRange | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
 
+  const calls = useServiceCall();
   useEffect(() => {
     // Loaded once, each on its own; a failed load leaves its list empty for good.
-    let shown = true;
-    const _createCurrencyData = async () => {
-      const reply = await new APIRepository().getPropertyCurrency();
-      if (shown) setCurrencyList(reply.data);
-    };
-    const _createPropertyTypes = async () => {
-      const types = readPropertyTypes(await new APIRepository().getPropertyTypes());
-      if (shown) setPropertyTypes(types);
-    };
-    const _createCountries = async () => {
-      const reply = await new APIRepository().fetchCountries();
-      if (shown) setCountryList(reply.data);
-    };
-    const ignore = () => {};
-    _createCurrencyData().catch(ignore);
-    _createPropertyTypes().catch(ignore);
-    _createCountries().catch(ignore);
-    return () => {
-      shown = false;
-    };
-  }, []);
+    const _createCurrencyData = () => calls.run(loadCurrencies, setCurrencyList);
+    const _createPropertyTypes = () => calls.run(loadPropertyTypes, setPropertyTypes);
+    const _createCountries = () => calls.run(_asyncCountriesMethod, setCountryList);
+    _createCurrencyData();
+    _createPropertyTypes();
+    _createCountries();
+  }, [calls]);
 
   const onValueChanged = useCallback((low: number, high: number, byUser: boolean) => {
     // The slider also reports the values it was given; only a move by the user counts.
@@ -259,26 +227,6 @@ export function Search() {
     [names, priceRange, moveThumb],
   );
 
-  const focusedField = useRef<string | undefined>(undefined);
-  const scrollFieldIntoView = useCallback((field: string, inset: number) => {
-    const bottom = fieldBottoms.current[field];
-    if (bottom === undefined) return;
-    const y = bottom + freeRoomBelow(inset) - viewportHeight.current;
-    if (y > 0) scroll.current?.scrollTo({ y, animated: true });
-  }, []);
-  const scrollIntoView = (field: string) => {
-    focusedField.current = field;
-    scrollFieldIntoView(field, keyboardInset);
-  };
-  const forgetFocus = (field: string) => {
-    if (focusedField.current === field) focusedField.current = undefined;
-  };
-  // The keyboard is reported after the focus: scroll again once its height is known.
-  useEffect(() => {
-    const field = focusedField.current;
-    if (field !== undefined && keyboardInset > 0) scrollFieldIntoView(field, keyboardInset);
-  }, [keyboardInset, scrollFieldIntoView]);
-
   const _searchData = async () => {
     setIsLoading(true);
     const query = buildSearchQuery({
@@ -312,26 +260,14 @@ export function Search() {
       suggestionsCallback={(pattern) => new CurrencyService(currencyList).getSuggestions(pattern)}
       itemText={(currency) => currency.currencyCode}
       onSuggestionSelected={(currency) => setCurrencyText(currency.currencyCode)}
-      onFocus={() => scrollIntoView('currency')}
-      onBlur={() => forgetFocus('currency')}
-      onLayout={(event) => {
-        // Inside the price block, which starts where its own layout says.
-        const block = fieldBottoms.current.priceBlockTop ?? 0;
-        const { y, height } = event.nativeEvent.layout;
-        fieldBottoms.current.currency = block + y + height;
-      }}
+      reveal={reveal}
+      scrollMargin={suggestionsRoom}
       testID="search.currency"
     />
   );
 
   const _sliderBlock = () => (
-    <View
-      style={styles.priceBlock}
-      onLayout={(event) => {
-        fieldBottoms.current.priceBlockTop = event.nativeEvent.layout.y;
-      }}
-      testID="search.price"
-    >
+    <View style={styles.priceBlock} testID="search.price">
       <Text style={[theme.text.headline6, styles.priceTitle]}>{t.translate('price') ?? ''}</Text>
       {_currenciesDropDown()}
       {/* Start at the left and end at the right in both languages, like the slider. */}
@@ -367,70 +303,69 @@ export function Search() {
     <View style={styles.page} testID="search">
       <AppBar title={t.translate('search') ?? ''} testID="search.bar" />
       <ScrollView
-        ref={scroll}
+        ref={scrollRef}
         style={styles.page}
-        contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        onLayout={(event) => {
-          viewportHeight.current = event.nativeEvent.layout.height;
-        }}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
         testID="search.scroll"
       >
-        <FieldFrame label={t.translate('search') ?? ''}>
-          <TextField
-            value={keyword}
-            onChangeText={setKeyword}
-            placeholder={t.translate('searchByKeyword') ?? ''}
-            numberOfLines={1}
-            style={[theme.text.bodyText2, styles.input]}
-            testID="search.keyword"
+        <View ref={contentRef} style={styles.content}>
+          <FieldFrame label={t.translate('search') ?? ''}>
+            <TextField
+              value={keyword}
+              onChangeText={setKeyword}
+              placeholder={t.translate('searchByKeyword') ?? ''}
+              numberOfLines={1}
+              style={[theme.text.bodyText2, styles.input]}
+              testID="search.keyword"
+            />
+          </FieldFrame>
+          <TypeAheadField<Country>
+            label={t.translate('country') ?? ''}
+            value={countryText}
+            onChangeText={setCountryText}
+            suggestionsCallback={(pattern) =>
+              new CountryService(countryList).getSuggestions(pattern)
+            }
+            itemText={(country) => country.countryName}
+            onSuggestionSelected={(country) => {
+              setCountryText(country.countryName);
+              setSelectedCountry(country);
+            }}
+            reveal={reveal}
+            scrollMargin={suggestionsRoom}
+            testID="search.country"
           />
-        </FieldFrame>
-        <TypeAheadField<Country>
-          label={t.translate('country') ?? ''}
-          value={countryText}
-          onChangeText={setCountryText}
-          suggestionsCallback={(pattern) => new CountryService(countryList).getSuggestions(pattern)}
-          itemText={(country) => country.countryName}
-          onSuggestionSelected={(country) => {
-            setCountryText(country.countryName);
-            setSelectedCountry(country);
-          }}
-          onFocus={() => scrollIntoView('country')}
-          onBlur={() => forgetFocus('country')}
-          onLayout={(event) => {
-            const { y, height } = event.nativeEvent.layout;
-            fieldBottoms.current.country = y + height;
-          }}
-          testID="search.country"
-        />
-        <TypeDropDown
-          propertyTypes={propertyTypes}
-          selectedTypeName={selectedTypeName}
-          onChanged={setSelectedTypeName}
-        />
-        {_sliderBlock()}
-        <Pressable
-          onPress={() => void _searchData()}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.find, pressed && styles.pressed]}
-          testID="search.find"
-        >
-          <Text
-            style={[
-              styles.findText,
-              theme.font(500, theme.languageCode === 'en' ? 'Montserrat' : 'Almarai'),
-            ]}
+          <TypeDropDown
+            propertyTypes={propertyTypes}
+            selectedTypeName={selectedTypeName}
+            onChanged={setSelectedTypeName}
+          />
+          {_sliderBlock()}
+          <Pressable
+            onPress={() => void _searchData()}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.find, pressed && styles.pressed]}
+            testID="search.find"
           >
-            {t.translate('findProperties') ?? ''}
-          </Text>
-          {isLoading ? (
-            <View style={styles.findBusy} pointerEvents="none">
-              <ActivityIndicator color={colors.white} testID="search.find.busy" />
-            </View>
-          ) : null}
-        </Pressable>
-        <View style={{ height: keyboardInset }} />
+            <Text
+              style={[
+                styles.findText,
+                theme.font(500, theme.languageCode === 'en' ? 'Montserrat' : 'Almarai'),
+              ]}
+            >
+              {t.translate('findProperties') ?? ''}
+            </Text>
+            {isLoading ? (
+              <View style={styles.findBusy} pointerEvents="none">
+                <ActivityIndicator color={colors.white} testID="search.find.busy" />
+              </View>
+            ) : null}
+          </Pressable>
+          <View style={{ height: keyboardInset }} />
+        </View>
       </ScrollView>
     </View>
   );

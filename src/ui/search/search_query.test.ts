@@ -2,13 +2,9 @@ import { Country } from '@/api_manager/api_response_manager';
 import { readOrderedReply } from '@/api_manager/ordered_json';
 import { setLogSink } from '@/platform/logger';
 
-import {
-  buildSearchQuery,
-  filterType,
-  readPropertyTypes,
-  realNumberText,
-  type SearchForm,
-} from './search_query';
+import { readPropertyTypes } from '@/ui/common/reference_data';
+
+import { buildSearchQuery, realNumberText, type SearchForm } from './search_query';
 
 const kuwait = Country.fromJson({ id: 117, country_code: 'KW', country_name: 'Kuwait' });
 /** A reply as the repository hands it over, read from the JSON text of `value`. */
@@ -96,14 +92,6 @@ describe('buildSearchQuery', () => {
   });
 });
 
-describe('filterType', () => {
-  it('prints its result, "" when nothing is chosen', () => {
-    expect(filterType(types, undefined)).toBe('');
-    expect(filterType(types, 'Villa')).toBe('villa');
-    expect(lines).toEqual(['', 'villa']);
-  });
-});
-
 describe('realNumberText', () => {
   it.each([
     [100, '100.0'],
@@ -113,37 +101,4 @@ describe('realNumberText', () => {
   ])('%p gives %p', (value, expected) => {
     expect(realNumberText(value)).toBe(expected);
   });
-});
-
-describe('readPropertyTypes', () => {
-  it('keeps the reply order and takes the text of number names', () => {
-    expect(readPropertyTypes(replyOf({ data: { b: 'B', a: 'A', n: 7 } }))).toEqual([
-      ['b', 'B'],
-      ['a', 'A'],
-      ['n', '7'],
-    ]);
-  });
-
-  it('keeps numeric keys in the order of the reply text, and the later key of a shared name is sent', () => {
-    const read = readPropertyTypes(
-      readOrderedReply('{"status":1,"data":{"10":"Villa","2":"Flat","1":"Villa","2":"Office"}}'),
-    );
-    // A repeated key keeps its first place and takes its last name, as any map does.
-    expect(read).toEqual([
-      ['10', 'Villa'],
-      ['2', 'Office'],
-      ['1', 'Villa'],
-    ]);
-    expect(filterType(read, 'Villa')).toBe('1');
-    expect(
-      buildSearchQuery({ ...untouched, propertyTypes: read, selectedTypeName: 'Office' }),
-    ).toEqual({ q: '', type: '2' });
-  });
-
-  it.each([[{}], [{ data: [] }], [{ data: 'x' }], [{ data: { a: { x: 1 } } }], [[]]])(
-    'fails for a reply that does not fit: %j',
-    (reply) => {
-      expect(() => readPropertyTypes(replyOf(reply))).toThrow();
-    },
-  );
 });

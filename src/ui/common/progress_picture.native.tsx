@@ -2,16 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ProgressPictureProps } from './progress_picture';
 import { ProgressRing } from './progress_ring';
-
-export interface ProgressPictureProps {
-  readonly uri: string;
-  /** The picture's own size, once it has loaded. */
-  readonly onDimensions?: (size: { width: number; height: number }) => void;
-  /** What a screen reader says for the picture. */
-  readonly label?: string;
-  readonly testID?: string;
-}
 
 /** A picture shown whole, with a ring of loaded over expected bytes while it loads. */
 export function ProgressPicture({ uri, onDimensions, label, testID }: ProgressPictureProps) {

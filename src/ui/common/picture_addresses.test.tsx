@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { GlobalCityData } from '@/api_manager/global_ads_models';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
+import { GlobalCitiesList } from '@/ui/home/global_cities_list';
 
-import { GlobalCitiesList } from './global_cities_list';
 import { avatarUrl, globalCityPictureUrl, listingPictureUrl } from './picture_addresses';
 
 const SITE = 'http://127.0.0.1:9/';

@@ -1,8 +1,14 @@
 import { ReplyFormatError } from '@/api_manager/json_reader';
+import { readOrderedReply } from '@/api_manager/ordered_json';
+import { setLogSink } from '@/platform/logger';
 import { type LoopbackServer, startLoopbackServer } from '@/api_manager/testing/loopback_server';
 
-import { loadPropertyTypes, loadPropertyUnits } from './editor_reference_data';
-import { filterType } from './listing_body';
+import {
+  filterType,
+  loadPropertyTypes,
+  loadPropertyUnits,
+  readPropertyTypes,
+} from './reference_data';
 
 let server: LoopbackServer;
 let body: string;
@@ -44,4 +50,54 @@ test('a "data" that is no object fails as a reply that does not fit', async () =
   await expect(loadPropertyUnits()).rejects.toThrow(
     'Reply does not fit at the top level: expected an object, found an array',
   );
+});
+
+describe('readPropertyTypes', () => {
+  /** A reply as the repository hands it over, read from the JSON text of `value`. */
+  const replyOf = (value: unknown) => readOrderedReply(JSON.stringify(value));
+
+  it('keeps the reply order and takes the text of number and boolean names', () => {
+    expect([...readPropertyTypes(replyOf({ data: { b: 'B', a: 'A', n: 7, t: true } }))]).toEqual([
+      ['b', 'B'],
+      ['a', 'A'],
+      ['n', '7'],
+      ['t', 'true'],
+    ]);
+  });
+
+  it.each([
+    [{}],
+    [{ data: [] }],
+    [{ data: 'x' }],
+    [{ data: { a: { x: 1 } } }],
+    [{ data: { a: null } }],
+    [[]],
+  ])('fails for a reply that does not fit: %j', (reply) => {
+    expect(() => readPropertyTypes(replyOf(reply))).toThrow(ReplyFormatError);
+  });
+});
+
+describe('filterType', () => {
+  let lines: string[];
+  let restore: () => void;
+  beforeEach(() => {
+    lines = [];
+    restore = setLogSink((line) => lines.push(line));
+  });
+  afterEach(() => restore());
+
+  const types = new Map([
+    ['villa', 'Villa'],
+    ['flat', 'Apartment'],
+    ['apartment', 'Apartment'],
+  ]);
+  test.each([
+    [undefined, ''],
+    ['Villa', 'villa'],
+    ['Apartment', 'apartment'],
+    ['Castle', ''],
+  ])('chosen %p sends %p (the later key of a shared name) and prints it', (name, key) => {
+    expect(filterType(types, name)).toBe(key);
+    expect(lines).toEqual([key]);
+  });
 });

@@ -1,0 +1,14 @@
+// The share sheet: share.native.ts (the system sheet) and share.web.ts (navigator.share or
+// a sheet of our own). This file only gives the two one shape; no build loads it.
+
+/** Lets the caller follow a sheet of our own (web only; the system's sheet needs nothing). */
+export interface ShareSheetHooks {
+  opened(close: () => void): () => void;
+}
+
+/** Opens a share sheet with the text; the subject goes to mail-like targets. */
+export declare function shareText(
+  text: string,
+  subject: string,
+  hooks?: ShareSheetHooks,
+): Promise<void>;

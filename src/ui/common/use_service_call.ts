@@ -1,0 +1,45 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+// A screen's own service calls, outside the stream sources and `Paging`: whatever answers
+// after the screen has gone (a reply or a failure) is dropped.
+
+export interface ServiceCalls {
+  /**
+   * Runs `call`; `apply` gets its answer and `fail` its failure (or what `apply` threw), each
+   * only while the screen is still shown. A failure without `fail` is dropped.
+   */
+  run<T>(call: () => Promise<T>, apply: (value: T) => void, fail?: (error: unknown) => void): void;
+  /** Whether the screen is still shown. */
+  mounted(): boolean;
+}
+
+export function useServiceCall(): ServiceCalls {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useMemo<ServiceCalls>(
+    () => ({
+      run(call, apply, fail) {
+        let answer;
+        try {
+          answer = call();
+        } catch (error) {
+          answer = Promise.reject(error);
+        }
+        answer
+          .then((value) => {
+            if (shown.current) apply(value);
+          })
+          .catch((error: unknown) => {
+            if (shown.current) fail?.(error);
+          });
+      },
+      mounted: () => shown.current,
+    }),
+    [],
+  );
+}
