@@ -207,6 +207,10 @@ test('pull-to-refresh waits 6 s, then every section empties and refills from new
   expect(screen.queryByTestId('home.featured')).toBeNull();
   expect(screen.queryByTestId('home.hot')).toBeNull();
   expect(screen.queryByTestId('home.latest')).toBeNull();
+  // The loading items were queued under the fake clock: let them through first.
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
   jest.useRealTimers();
   await sectionsLoaded();
   await waitFor(() =>
