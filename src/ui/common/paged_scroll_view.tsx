@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -17,8 +17,11 @@ export const SPINNER_ROW_HEIGHT = 30;
 /**
  * The one vertical scroll view of a paged list: its content, then the spinner row. Scroll
  * notifications go to the paging while `showsPages` holds: a loading or error view in place of
- * the pages is short, so any scroll there would look like the end of the old pages. The content is always at least a pixel taller than
- * the view, so that a first page shorter than the screen can still be scrolled to its end.
+ * the pages is short, so any scroll there would look like the end of the old pages. The content
+ * is always at least a pixel taller than the view, so that a first page shorter than the screen can still be scrolled to its end.
+ * A notification that comes with shorter content than the one before is the content
+ * shrinking under the reader (the spinner row collapsing after a failed page, a refresh), not a
+ * scroll: the clamped position would otherwise read as a second scroll to the end.
  */
 export function PagedScrollView<T>({
   paging,
@@ -36,6 +39,7 @@ export function PagedScrollView<T>({
   testID: string;
 }) {
   const [viewportHeight, setViewportHeight] = useState(0);
+  const contentHeight = useRef<number | undefined>(undefined);
   return (
     <ScrollView
       testID={testID}
@@ -43,7 +47,10 @@ export function PagedScrollView<T>({
       onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
       contentContainerStyle={{ flexGrow: 1, minHeight: viewportHeight + 1 }}
       onScroll={(event) => {
-        if (!showsPages) return;
+        const height = event.nativeEvent.contentSize.height;
+        const shrank = contentHeight.current !== undefined && height < contentHeight.current;
+        contentHeight.current = height;
+        if (!showsPages || shrank) return;
         const { position, maxExtent } = scrollMetrics(event.nativeEvent);
         void paging.onScroll(position, maxExtent);
       }}

@@ -88,9 +88,15 @@ test('a failed page clears the spinner and the next scroll to the end asks for t
   await service.setFault({ path: 'v1/ads', kind: 'drop', times: 1 });
   scrollToEnd('properties.list');
   expect(spinner()).toBeTruthy();
+  // Read further, into the spinner row.
+  scrollTo('properties.list', 1230, 2030);
   await until(() => spinner() === null, 'the spinner to go');
   expect(cards()).toBe(10);
+  // The row collapsing pulls the position back to the end: that is no new scroll to the end.
+  scrollTo('properties.list', 1200, 2000);
+  expect(spinner()).toBeNull();
 
+  scrollTo('properties.list', 600);
   await nextPage(20);
   expect((await listingRequests()).slice(1)).toEqual([{ page: '2' }, { page: '2' }]);
 });
