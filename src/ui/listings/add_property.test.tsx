@@ -338,6 +338,8 @@ test('editing: stored values shown, "sale" sent as "FOR SALE", an update of 31 k
   expect(screen.getByTestId('editor.bar.title')).toHaveTextContent('Update Property');
   expect(screen.getByTestId('editor.contract.value')).toHaveTextContent('FOR SALE');
   await waitFor(() => expect(screen.getByTestId('editor.type.value')).toHaveTextContent('None'));
+  expect(lines).toContain('no-such-type');
+  expect(lines).toContain('value in check: []');
   expect(screen.getByTestId('editor.unit.value')).toHaveTextContent('sqmeter');
   await waitFor(() =>
     expect(screen.getByTestId('editor.city').props.value).toBe(stored.city.cityName),
@@ -369,6 +371,31 @@ test('editing: stored values shown, "sale" sent as "FOR SALE", an update of 31 k
   expect(body.amenities).toEqual(expect.any(Array));
   expect((handedBack as Property).title).toBe('Renamed');
   expect(lines).toContain('I am on after edit');
+});
+
+test('editing: a country the service does not list stays empty; the city, type and unit still match', async () => {
+  const typesReply = await request(`${service.url}api/v1/ads/propertytypes`, { method: 'GET' });
+  const [[typeKey, typeName]] = Object.entries(
+    (typesReply.json() as { data: Record<string, string> }).data,
+  );
+  const stored = await layLasListing({ country_id: 987654, type: typeKey, unit_type: 'ha' });
+  await openEditor({ property: stored });
+  await waitFor(() =>
+    expect(screen.getByTestId('editor.city').props.value).toBe(stored.city.cityName),
+  );
+  expect(screen.getByTestId('editor.country').props.value).toBe('');
+  // The states are those of the stored country id, which has none.
+  expect(screen.getByTestId('editor.state').props.value).toBe('');
+  expect(screen.getByTestId('editor.type.value')).toHaveTextContent(typeName);
+  expect(screen.getByTestId('editor.unit.value')).toHaveTextContent('hector');
+  expect(lines).toContain(`value in check: ${JSON.stringify([typeKey])}`);
+  expect(lines).toContain(JSON.stringify(stored.amenities));
+
+  // The save's checks mark what is missing, and not the matched city.
+  fireEvent.press(screen.getByTestId('editor.save'));
+  await waitFor(() => expect(borderOf('editor.country.outline')).toBe('#F44336'));
+  expect(borderOf('editor.state.outline')).toBe('#F44336');
+  expect(borderOf('editor.city.outline')).not.toBe('#F44336');
 });
 
 test.each([

@@ -50,11 +50,9 @@ import {
   _asyncCitiesMethod,
   _asyncCountriesMethod,
   _asyncStatesMethod,
-  firstWithId,
   loadCurrencies,
   loadPropertyTypes,
   loadPropertyUnits,
-  matchStoredType,
   toggleAmenity,
 } from './editor_reference_data';
 import {
@@ -243,14 +241,11 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
     if (mounted.current) apply();
   };
 
-  // Set-up: every load starts now and applies its answer when it comes.
-  const setUpDone = useRef(false);
-  useEffect(() => {
-    if (setUpDone.current) return;
-    setUpDone.current = true;
-    const ignore = () => undefined;
+  // The reference loads of the set-up. None reports a failure: a failed load leaves its
+  // list empty and its selection as it was.
+  const ignore = () => undefined;
 
-    // Currencies, both modes.
+  const _createCurrencyData = () => {
     loadCurrencies()
       .then((list) =>
         live(() => {
@@ -259,82 +254,139 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         }),
       )
       .catch(ignore);
+  };
+
+  const _createPropertyTypes = () => {
+    loadPropertyTypes()
+      .then((types) => live(() => setPropertyTypes(types)))
+      .catch(ignore);
+  };
+
+  const _createPropertyUnits = () => {
+    loadPropertyUnits()
+      .then((units) => live(() => setPropertyUnits(units)))
+      .catch(ignore);
+  };
+
+  /** The types, with the stored one chosen; "None" is added and chosen when no key is it. */
+  const _checkPropertyType = () => {
+    const listing = stored;
+    if (!listing) return;
+    loadPropertyTypes()
+      .then((types) =>
+        live(() => {
+          const keys = [...types.keys()].filter((key) => key === listing.type);
+          log(listing.type);
+          log(`value in check: ${JSON.stringify(keys)}`);
+          const withStored = new Map(types);
+          if (keys.length === 0) withStored.set('None', 'None');
+          setPropertyTypes(withStored);
+          setSelectedTypeName(keys.length === 0 ? 'None' : (types.get(keys[0]) ?? ''));
+        }),
+      )
+      .catch(ignore);
+  };
+
+  const _checkPropertyUnits = () => {
+    const listing = stored;
+    if (!listing) return;
+    loadPropertyUnits()
+      .then((units) =>
+        live(() => {
+          setPropertyUnits(units);
+          setSelectedUnit(storedUnitKey(listing.unitType));
+        }),
+      )
+      .catch(ignore);
+  };
+
+  /** Chooses the stored listing's country among `countries` and returns its name, "" if absent. */
+  const _filterCountry = (countries: readonly Country[]): string => {
+    const country = stored && countries.find((c) => c.id === stored.countryId);
+    if (country) setSelectedCountry(country);
+    return country?.countryName ?? '';
+  };
+
+  const _filterState = () => {
+    const listing = stored;
+    if (!listing) return;
+    _asyncStatesMethod(listing.countryId)
+      .then((list) =>
+        live(() => {
+          setStateList(list);
+          const state = list.find((s) => s.id === listing.stateId);
+          if (state) {
+            setSelectedState(state);
+            setStateText(state.stateName);
+          }
+        }),
+      )
+      .catch(ignore);
+  };
+
+  const _filterCity = () => {
+    const listing = stored;
+    if (!listing) return;
+    _asyncCitiesMethod(listing.stateId)
+      .then((list) =>
+        live(() => {
+          setCityList(list);
+          const city = list.find((c) => c.id === listing.cityId);
+          if (city) {
+            setSelectedCity(city);
+            setCityText(city.cityName);
+          }
+        }),
+      )
+      .catch(ignore);
+  };
+
+  const _filterAmenities = () => {
+    const listing = stored;
+    if (!listing) return;
+    _asyncAmenitiesMethod()
+      .then((list) =>
+        live(() => {
+          const names = [...listing.amenities];
+          log(JSON.stringify(names));
+          setAmenityList(list);
+          setAmenityNames(names);
+          setAmenityChecks(_amenitiesEdited(list, names));
+        }),
+      )
+      .catch(ignore);
+  };
+
+  // Set-up: every load starts now and applies its answer when it comes.
+  const setUpDone = useRef(false);
+  useEffect(() => {
+    if (setUpDone.current) return;
+    setUpDone.current = true;
 
     if (stored) {
-      loadPropertyTypes()
-        .then((types) =>
-          live(() => {
-            const match = matchStoredType(types, stored.type);
-            setPropertyTypes(match.propertyTypes);
-            setSelectedTypeName(match.selectedTypeName);
-          }),
-        )
-        .catch(ignore);
-      loadPropertyUnits()
-        .then((units) =>
-          live(() => {
-            setPropertyUnits(units);
-            setSelectedUnit(storedUnitKey(stored.unitType));
-          }),
-        )
-        .catch(ignore);
+      _createCurrencyData();
+      _checkPropertyType();
+      _checkPropertyUnits();
       _asyncCountriesMethod()
         .then((list) =>
           live(() => {
             setCountryList(list);
-            const country = firstWithId(list, stored.countryId);
-            if (country) setSelectedCountry(country);
-            setCountryText(country?.countryName ?? '');
+            setCountryText(_filterCountry(list));
           }),
         )
         .catch(ignore);
-      _asyncStatesMethod(stored.countryId)
-        .then((list) =>
-          live(() => {
-            setStateList(list);
-            const state = firstWithId(list, stored.stateId);
-            if (state) {
-              setSelectedState(state);
-              setStateText(state.stateName);
-            }
-          }),
-        )
-        .catch(ignore);
-      _asyncCitiesMethod(stored.stateId)
-        .then((list) =>
-          live(() => {
-            setCityList(list);
-            const city = firstWithId(list, stored.cityId);
-            if (city) {
-              setSelectedCity(city);
-              setCityText(city.cityName);
-            }
-          }),
-        )
-        .catch(ignore);
-      _asyncAmenitiesMethod()
-        .then((list) =>
-          live(() => {
-            const names = [...stored.amenities];
-            log(JSON.stringify(names));
-            setAmenityList(list);
-            setAmenityNames(names);
-            setAmenityChecks(_amenitiesEdited(list, names));
-          }),
-        )
-        .catch(ignore);
+      _filterState();
+      _filterCity();
+      _filterAmenities();
       PreferencesStore.getInstance()
         .then((prefs) => {
           userData.current = decodeUserData(prefs.getString('tolvoUserData'));
         })
         .catch(ignore);
     } else {
-      loadPropertyUnits()
-        .then((units) => live(() => setPropertyUnits(units)))
-        .catch(ignore);
-      loadPropertyTypes()
-        .then((types) => live(() => setPropertyTypes(types)))
-        .catch(ignore);
+      _createCurrencyData();
+      _createPropertyUnits();
+      _createPropertyTypes();
       PreferencesStore.getInstance()
         .then((prefs) => {
           const user = decodeUserData(prefs.getString('tolvoUserData'));

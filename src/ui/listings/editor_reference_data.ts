@@ -9,10 +9,9 @@ import {
 import { APIRepository } from '@/api_manager/api_repository';
 import { object } from '@/api_manager/json_reader';
 import { type JsonMembers, type OrderedReply } from '@/api_manager/ordered_json';
-import { log } from '@/platform/logger';
 
 // The listing editor's reference data: each loader asks a fresh repository and reads its
-// part of the reply; the pure helpers match a stored listing's values against what came.
+// part of the reply; the pure helpers set up and change the amenity ticks.
 
 /** The "data" object of a types or units reply, in the reply's order. */
 function dataEntries({ value, data }: OrderedReply): JsonMembers {
@@ -53,25 +52,6 @@ export async function _asyncAmenitiesMethod(): Promise<Amenitiy[]> {
   return (await new APIRepository().fetchAllAmenities()) ?? [];
 }
 
-/**
- * The stored type among the loaded types: its name, or "None" (added to the types) when
- * no key is the stored one.
- */
-export function matchStoredType(
-  types: ReadonlyMap<string, string>,
-  storedType: string,
-): { propertyTypes: Map<string, string>; selectedTypeName: string } {
-  const keys = [...types.keys()].filter((key) => key === storedType);
-  log(storedType);
-  log(`value in check: ${JSON.stringify(keys)}`);
-  const propertyTypes = new Map(types);
-  if (keys.length === 0) {
-    propertyTypes.set('None', 'None');
-    return { propertyTypes, selectedTypeName: 'None' };
-  }
-  return { propertyTypes, selectedTypeName: types.get(keys[0]) ?? '' };
-}
-
 /** Every amenity unticked. */
 export function _amenities(amenities: readonly Amenitiy[]): Map<string, boolean> {
   const checks = new Map<string, boolean>();
@@ -100,12 +80,4 @@ export function toggleAmenity(
   amenityChecks.set(name, ticked);
   const amenityNames = ticked ? [...names, name] : names.filter((n) => n !== name);
   return { amenityChecks, amenityNames };
-}
-
-/** The first record whose id is the stored one. */
-export function firstWithId<T extends { readonly id: number | undefined }>(
-  records: readonly T[],
-  id: number,
-): T | undefined {
-  return records.find((record) => record.id === id);
 }

@@ -1,7 +1,7 @@
 import { Amenitiy } from '@/api_manager/api_response_manager';
 import { setLogSink } from '@/platform/logger';
 
-import { _amenitiesEdited, matchStoredType, toggleAmenity } from './editor_reference_data';
+import { _amenitiesEdited, toggleAmenity } from './editor_reference_data';
 import {
   _setPurposeText,
   coordinateText,
@@ -187,16 +187,6 @@ describe('filterType', () => {
   ])('chosen %p sends %p (the later key of a shared name) and prints it', (name, key) => {
     expect(filterType(types, name)).toBe(key);
     expect(lines).toEqual([key]);
-  });
-
-  test('a stored type missing from the types is chosen and sent as "None"', () => {
-    const match = matchStoredType(types, 'penthouse');
-    expect(match.selectedTypeName).toBe('None');
-    expect([...match.propertyTypes.keys()]).toEqual(['villa', 'flat', 'apartment', 'None']);
-    expect(filterType(match.propertyTypes, match.selectedTypeName)).toBe('None');
-    expect(lines).toContain('value in check: []');
-    expect(matchStoredType(types, 'flat').selectedTypeName).toBe('Apartment');
-    expect(types.has('None')).toBe(false);
   });
 });
 
