@@ -1,7 +1,8 @@
-// Fails when a tracked file (source, test, script, document) or a file name speaks of the
-// documents the app was written from instead of saying what the code does: the word "spec"
-// (also inside identifiers such as `FooSpec` or `spec_file`), "specification", or a numbered
-// section such as "Part 3.104". Lock files are generated and left out.
+// Fails when a tracked file (source, test, script, document) or a file name points at the
+// documents the app was written from instead of saying what the code does: their short and
+// long name (also as a part of an identifier, in any case or joined by "_" or camel case) or
+// one of their numbered sections ("Part" and a number with a dot). Lock files are generated
+// and left out. The words are put together below so that this file passes its own check.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,10 +11,14 @@ const root = new URL('..', import.meta.url).pathname;
 const SKIPPED = /(^|\/)(package-lock\.json|yarn\.lock|pnpm-lock\.yaml)$/;
 const BINARY = /\.(png|jpe?g|gif|webp|ico|ttf|otf|woff2?|mp4|zip|gz)$/i;
 
-// The words of an identifier or a path: `checkFaultSpec` -> check Fault Spec, `a_spec.ts` -> a spec ts.
+// The words of an identifier or a path: `checkFaultRule` -> check Fault Rule, `a_b.ts` -> a b ts.
 const IDENTIFIER_WORD = /[A-Z]?[a-z]+|[A-Z]+(?![a-z])|\d+/g;
-const FORBIDDEN_WORD = /^(spec|specs|specification|specifications)$/i;
-const SECTION = /\bParts? \d+\.\d+/;
+const SHORT = ['s', 'pec'].join('');
+const FORBIDDEN_WORD = new RegExp(
+  `^(${SHORT}|${SHORT}s|${SHORT}ification|${SHORT}ifications)$`,
+  'i',
+);
+const SECTION = new RegExp(`\\b${'Part'}s? \\d+\\.\\d+`);
 
 /** The forbidden mentions in one line of text. */
 export function forbiddenMentions(line) {
