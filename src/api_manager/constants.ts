@@ -100,3 +100,8 @@ export class Constants {
     return 'HOT';
   }
 }
+
+/** A global ad's price: "$ 250000" in English, "250000 $" otherwise. */
+export function dollarPrice(price: string, languageCode: string): string {
+  return languageCode === 'en' ? `$ ${price}` : `${price} $`;
+}

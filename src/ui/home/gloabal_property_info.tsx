@@ -12,7 +12,7 @@ import {
 
 import { APIRepository } from '@/api_manager/api_repository';
 import type { AdsListData } from '@/api_manager/api_response_manager';
-import { Constants } from '@/api_manager/constants';
+import { Constants, dollarPrice } from '@/api_manager/constants';
 import { siteUrl } from '@/config';
 import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
@@ -24,7 +24,6 @@ import { openPhotoGallery } from '@/ui/common/gallery';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
-import { dollarPrice } from './global_property_item';
 
 const floorPlan: ImageSourcePropType = require('../../../assets/floor-plan.png');
 const bed: ImageSourcePropType = require('../../../assets/bed.png');

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdsListData } from '@/api_manager/api_response_manager';
-import { Constants } from '@/api_manager/constants';
+import { Constants, dollarPrice } from '@/api_manager/constants';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
@@ -11,11 +11,6 @@ import { colors, useTheme } from '@/ui/theme';
 import { GloabalPropertyInfo } from './gloabal_property_info';
 
 const placeholder = require('../../../assets/tolvo-logo-bw.png');
-
-/** "$ 250000" in English, "250000 $" otherwise. */
-export function dollarPrice(price: string, languageCode: string): string {
-  return languageCode === 'en' ? `$ ${price}` : `${price} $`;
-}
 
 export interface GlobalPropertyItemProps {
   cardWidth: number;
