@@ -24,7 +24,6 @@ import { openPhotoGallery } from '@/ui/common/gallery';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
-
 const floorPlan: ImageSourcePropType = require('../../../assets/floor-plan.png');
 const bed: ImageSourcePropType = require('../../../assets/bed.png');
 
