@@ -18,8 +18,13 @@ import { layOutFields, layOutView, showKeyboard } from '@/ui/common/testing/scro
 
 import { request } from '../../../dev-service/switch_client';
 import { AddProperty } from './add_property';
-import { borderColors } from './add_property_cards';
-import { DEFAULT_MARKER, listingBody } from './listing_body';
+import { listingBody } from './listing_body';
+
+// The border colours: 0xFF373B42 and 0xFF7A7F93 at half opacity, 0xFF7A7F93 in full, red.
+const INITIAL = 'rgba(55, 59, 66, 0.5)';
+const PICKED = 'rgba(122, 127, 147, 0.5)';
+const PICKED_CONTRACT = '#7A7F93';
+const RED = '#F44336';
 
 jest.mock('@/platform/image_picker', () => ({ pickImageFromGallery: jest.fn() }));
 const pickGalleryImage = jest.requireMock<{ pickImageFromGallery: jest.Mock }>(
@@ -121,9 +126,9 @@ async function fillEverything(title: string) {
   fireEvent.changeText(screen.getByTestId('editor.area'), '120');
   choose('editor.unit', '0');
   await pickFirst('editor.country', 'Kuwait');
-  await waitFor(() => expect(borderOf('editor.country.outline')).toBe(borderColors.picked));
+  await waitFor(() => expect(borderOf('editor.country.outline')).toBe(PICKED));
   await pickFirst('editor.state', '');
-  await waitFor(() => expect(borderOf('editor.state.outline')).toBe(borderColors.picked));
+  await waitFor(() => expect(borderOf('editor.state.outline')).toBe(PICKED));
   await pickFirst('editor.city', '');
   fireEvent.changeText(screen.getByTestId('editor.address'), 'Block 4');
   fireEvent.press(screen.getByTestId('editor.beds.up'));
@@ -187,12 +192,12 @@ test('every check failing at once: five red borders, all messages, one warning; 
   expect(screen.getByTestId('editor.warning.message')).toHaveTextContent(
     'Clear the Red color Warnings',
   );
-  expect(borderOf('editor.contract')).toBe(borderColors.failed);
+  expect(borderOf('editor.contract')).toBe(RED);
   for (const field of ['country', 'state', 'city', 'currency']) {
-    expect(borderOf(`editor.${field}.outline`)).toBe(borderColors.failed);
+    expect(borderOf(`editor.${field}.outline`)).toBe(RED);
   }
-  expect(borderOf('editor.type')).toBe(borderColors.initial);
-  expect(borderOf('editor.unit')).toBe(borderColors.initial);
+  expect(borderOf('editor.type')).toBe(INITIAL);
+  expect(borderOf('editor.unit')).toBe(INITIAL);
   const messages = {
     'editor.title': 'Enter the property name',
     'editor.area': 'Enter the area',
@@ -210,9 +215,9 @@ test('every check failing at once: five red borders, all messages, one warning; 
 
   act(() => closeAllDialogs());
   choose('editor.contract', 'rent');
-  expect(borderOf('editor.contract')).toBe(borderColors.pickedContract);
+  expect(borderOf('editor.contract')).toBe(PICKED_CONTRACT);
   await pickFirst('editor.currency', 'k');
-  expect(borderOf('editor.currency.outline')).toBe(borderColors.picked);
+  expect(borderOf('editor.currency.outline')).toBe(PICKED);
   // A title of spaces passes its check.
   fireEvent.changeText(screen.getByTestId('editor.title'), '   ');
   expect(screen.getByTestId('editor.title.error')).toHaveTextContent('');
@@ -222,15 +227,15 @@ test('a type-ahead is outlined in red while it has focus, then in its own colour
   await openEditor();
   for (const field of ['country', 'state', 'city', 'currency']) {
     fireEvent(screen.getByTestId(`editor.${field}`), 'focus');
-    expect(borderOf(`editor.${field}.outline`)).toBe(borderColors.failed);
+    expect(borderOf(`editor.${field}.outline`)).toBe(RED);
     fireEvent(screen.getByTestId(`editor.${field}`), 'blur');
-    expect(borderOf(`editor.${field}.outline`)).toBe(borderColors.initial);
+    expect(borderOf(`editor.${field}.outline`)).toBe(INITIAL);
   }
   fireEvent(screen.getByTestId('editor.currency'), 'focus');
   await pickFirst('editor.currency', 'k');
-  expect(borderOf('editor.currency.outline')).toBe(borderColors.failed);
+  expect(borderOf('editor.currency.outline')).toBe(RED);
   fireEvent(screen.getByTestId('editor.currency'), 'blur');
-  expect(borderOf('editor.currency.outline')).toBe(borderColors.picked);
+  expect(borderOf('editor.currency.outline')).toBe(PICKED);
 });
 
 test('a focused field scrolls up until the keyboard and its room below it are free', async () => {
@@ -393,9 +398,9 @@ test('editing: a country the service does not list stays empty; the city, type a
 
   // The save's checks mark what is missing, and not the matched city.
   fireEvent.press(screen.getByTestId('editor.save'));
-  await waitFor(() => expect(borderOf('editor.country.outline')).toBe('#F44336'));
-  expect(borderOf('editor.state.outline')).toBe('#F44336');
-  expect(borderOf('editor.city.outline')).not.toBe('#F44336');
+  await waitFor(() => expect(borderOf('editor.country.outline')).toBe(RED));
+  expect(borderOf('editor.state.outline')).toBe(RED);
+  expect(borderOf('editor.city.outline')).not.toBe(RED);
 });
 
 test.each([
@@ -612,7 +617,7 @@ describe('image slots', () => {
           agentEmail: 'l@x.example',
           agentPhone: '1',
           address: 'A',
-          position: DEFAULT_MARKER,
+          position: { latitude: 29.319643, longitude: 47.949457 },
           countryId: place.countryId,
           stateId: place.stateId,
           cityId: place.cityId,

@@ -23,7 +23,7 @@ import { DirectionRoot } from '@/ui/direction_root';
 import { buildTheme, ThemeContext } from '@/ui/theme';
 
 import { buildSignInServices } from './development_identity';
-import { LoginPage, TAB_SWITCH_MS } from './login_page';
+import { LoginPage } from './login_page';
 
 const Stack = createNativeStackNavigator();
 
@@ -200,14 +200,14 @@ test('a tab press moves the pages over 500 ms, decelerating, the pill in step', 
   expect(pill()).toBe(0);
   fireEvent.press(screen.getByTestId('login.tab.new'));
   // Decelerating: three quarters of the way at half the time, on a 300 wide bar.
-  act(() => jest.advanceTimersByTime(TAB_SWITCH_MS / 2));
+  act(() => jest.advanceTimersByTime(250));
   expect(pill()).toBeGreaterThan(100);
   expect(pill()).toBeLessThan(125);
-  act(() => jest.advanceTimersByTime(TAB_SWITCH_MS / 2 + 50));
+  act(() => jest.advanceTimersByTime(250 + 50));
   expect(pill()).toBeCloseTo(150);
   expect(screen.getByText(en.translate('new') ?? '')).toHaveStyle({ color: '#000000' });
 
   fireEvent.press(screen.getByTestId('login.tab.existing'));
-  act(() => jest.advanceTimersByTime(TAB_SWITCH_MS + 50));
+  act(() => jest.advanceTimersByTime(500 + 50));
   expect(pill()).toBeCloseTo(0);
 });
