@@ -2,11 +2,24 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, received, setFault, skipFirstRun, test } from './support';
 
-/** Scrolls a scroll view exactly to its end, as a fling to the bottom does. */
+/**
+ * Scrolls a scroll view exactly to its end, as a fling to the bottom does, and returns once
+ * the app has handled the scroll event (a page request it starts is on its way by then).
+ */
 async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight - element.clientHeight;
-  });
+  await list.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const end = element.scrollHeight - element.clientHeight;
+        if (Math.abs(element.scrollTop - end) < 1) {
+          resolve();
+          return;
+        }
+        // Runs before the app's own handler, which listens further up; a timer puts us after it.
+        element.addEventListener('scroll', () => setTimeout(resolve, 0), { once: true });
+        element.scrollTop = end;
+      }),
+  );
 }
 
 /** Scrolls to the end until no spinner row shows and the card count stops growing. */
@@ -33,7 +46,8 @@ test('all listings page to the last page and no further', async ({ page }) => {
   await pageToTheEnd(list, cards, 64);
 
   await scrollToEnd(list);
-  await page.waitForTimeout(300);
+  // A request for a page 8 would show the spinner row at once and be in the service's log now.
+  await expect(list.getByTestId(/\.spinner\.ring$/)).toHaveCount(0);
   const pages = (await received({ path: 'v1/ads', method: 'GET' }))
     .filter((r) => r.path === '/api/v1/ads')
     .map((r) => r.query.page ?? '1');

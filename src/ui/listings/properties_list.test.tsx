@@ -155,11 +155,14 @@ test('the add button opens the editor only for a signed-in user with a stored to
   await renderTab();
   await AsyncStorage.setItem('isLogIn', 'true');
   PreferencesStore.resetForTests();
+  const checks = jest.mocked(hasToken).mock.calls.length;
   fireEvent.press(screen.getByTestId('properties.add'));
+  // The check has read the token store (its last step) and had a turn to act on the answer.
+  await until(() => jest.mocked(hasToken).mock.calls.length > checks, 'the token check');
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  expect(screen.queryByTestId('add.property')).toBeNull();
+  expect(screen.queryByTestId('editor.bar.title')).toBeNull();
 
   jest.mocked(hasToken).mockResolvedValue(true);
   fireEvent.press(screen.getByTestId('properties.add'));
@@ -191,11 +194,13 @@ describe('storage that cannot be read counts as signed out', () => {
       .mockRejectedValue(new Error('unreadable'));
     try {
       fireEvent.press(screen.getByTestId('properties.add'));
+      await until(() => failing.mock.calls.length > 0, 'the preferences read');
+      // The read has failed and the screen has had a turn to act on it.
       await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 200));
+        await (failing.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, 0));
       });
-      expect(failing).toHaveBeenCalled();
-      expect(screen.queryByTestId('add.property')).toBeNull();
+      expect(screen.queryByTestId('editor.bar.title')).toBeNull();
     } finally {
       failing.mockRestore();
     }

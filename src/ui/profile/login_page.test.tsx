@@ -34,8 +34,20 @@ let navigation: NavigationProp<ParamListBase> | undefined;
 let popped: (boolean | undefined)[];
 let token: string | undefined;
 
+/** The sign-in requests the screen sent, each settling once its reply has reached the client. */
+let logIns: Promise<unknown>[] = [];
+
 const dependencies = {
-  repository: () => new APIRepository(),
+  repository: () => {
+    const repository = new APIRepository();
+    const logInUser = repository.logInUser.bind(repository);
+    repository.logInUser = (email: string, password: string) => {
+      const call = logInUser(email, password);
+      logIns.push(call.catch(() => undefined));
+      return call;
+    };
+    return repository;
+  },
   preferences: () => PreferencesStore.getInstance(),
   tokens: {
     writeToken: async (value: string) => {
@@ -68,6 +80,7 @@ beforeEach(async () => {
   navigation = undefined;
   popped = [];
   token = undefined;
+  logIns = [];
 });
 afterEach(() => {
   act(() => closeAllDialogs());
@@ -129,8 +142,11 @@ test('a reply that arrives while the screen is leaving after the system back act
   fireEvent.changeText(screen.getByTestId('login.password'), 'Layla-demo-1');
   fireEvent.press(screen.getByTestId('login.logIn'));
   act(() => navigation?.goBack());
+  expect(logIns).toHaveLength(1);
+  // The reply has reached the screen, which has had a turn to act on it.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await logIns[0];
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   expect(await service.received({ path: 'v1/user/login' })).toHaveLength(1);
   expect(popped).toEqual([]);
