@@ -109,9 +109,17 @@ function borderOf(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
 }
 
+/** Types into a type-ahead, lets its 300 ms pause pass on a fake clock, and taps the first row. */
 async function pickFirst(field: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(field), text);
-  fireEvent.press(await screen.findByTestId(`${field}.suggestion.0`, {}, { timeout: 3000 }));
+  // The service's sockets keep Node's own ticks; only the timers are faked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    fireEvent.changeText(screen.getByTestId(field), text);
+    act(() => jest.advanceTimersByTime(300));
+  } finally {
+    jest.useRealTimers();
+  }
+  fireEvent.press(await screen.findByTestId(`${field}.suggestion.0`));
 }
 
 function choose(box: string, item: string) {
