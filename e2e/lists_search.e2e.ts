@@ -55,6 +55,35 @@ test('all listings page to the last page and no further', async ({ page }) => {
   expect(pages.filter((p) => p !== '1')).toEqual(['2', '3', '4', '5', '6', '7']);
 });
 
+test('a failed next page is asked for once per scroll to the end', async ({ page }) => {
+  await skipFirstRun(page, 'en');
+  await page.goto('/');
+  await page.getByTestId('tabbar.item.1').click();
+  const list = page.getByTestId('properties.list');
+  const cards = list.getByTestId(/^property\.card\.totalCardId_\d+$/);
+  const spinner = list.getByTestId(/\.spinner\.ring$/);
+  await expect(cards).toHaveCount(10);
+  const nextPages = async () =>
+    (await received({ path: 'v1/ads', method: 'GET' }))
+      .filter((r) => r.path === '/api/v1/ads' && r.query.page !== undefined)
+      .map((r) => r.query.page);
+
+  await setFault({ path: 'v1/ads', kind: 'drop', times: 1 });
+  await scrollToEnd(list);
+  await expect.poll(nextPages).toEqual(['2']);
+  await expect(spinner).toHaveCount(0);
+  // The scroll view's own end-of-scroll notice comes 100 ms after the scroll; let it pass.
+  await page.waitForTimeout(250);
+
+  // Up and down again: the same page, now answered.
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await scrollToEnd(list);
+  await expect(cards).toHaveCount(20);
+  expect(await nextPages()).toEqual(['2', '2']);
+});
+
 test('search in Arabic: a keyword paged to its end, then country, type and a moved price range', async ({
   page,
 }) => {

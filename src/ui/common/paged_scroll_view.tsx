@@ -19,9 +19,10 @@ export const SPINNER_ROW_HEIGHT = 30;
  * notifications go to the paging while `showsPages` holds: a loading or error view in place of
  * the pages is short, so any scroll there would look like the end of the old pages. The content
  * is always at least a pixel taller than the view, so that a first page shorter than the screen can still be scrolled to its end.
- * A notification that comes with shorter content than the one before is the content
- * shrinking under the reader (the spinner row collapsing after a failed page, a refresh), not a
- * scroll: the clamped position would otherwise read as a second scroll to the end.
+ * Two kinds of notification are no scroll of the reader's, and would otherwise read as a second
+ * scroll to the end after a failed page: one that reports what the one before it reported (on
+ * web the scroll view reports again 100 ms after the last move), and one with shorter content
+ * than before (the spinner row collapsing or a refresh, which pull the position back).
  */
 export function PagedScrollView<T>({
   paging,
@@ -39,7 +40,7 @@ export function PagedScrollView<T>({
   testID: string;
 }) {
   const [viewportHeight, setViewportHeight] = useState(0);
-  const contentHeight = useRef<number | undefined>(undefined);
+  const last = useRef<{ position: number; height: number } | undefined>(undefined);
   return (
     <ScrollView
       testID={testID}
@@ -47,11 +48,14 @@ export function PagedScrollView<T>({
       onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
       contentContainerStyle={{ flexGrow: 1, minHeight: viewportHeight + 1 }}
       onScroll={(event) => {
-        const height = event.nativeEvent.contentSize.height;
-        const shrank = contentHeight.current !== undefined && height < contentHeight.current;
-        contentHeight.current = height;
-        if (!showsPages || shrank) return;
         const { position, maxExtent } = scrollMetrics(event.nativeEvent);
+        const height = event.nativeEvent.contentSize.height;
+        const before = last.current;
+        last.current = { position, height };
+        const moved =
+          before === undefined ||
+          (height >= before.height && (height !== before.height || position !== before.position));
+        if (!showsPages || !moved) return;
         void paging.onScroll(position, maxExtent);
       }}
       scrollEventThrottle={16}

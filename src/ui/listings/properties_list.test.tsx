@@ -60,6 +60,8 @@ async function renderTab() {
 }
 
 async function nextPage(expectedCards: number) {
+  // From further up, as a reader comes to the end (the test's content keeps one height).
+  scrollTo('properties.list', 600);
   scrollToEnd('properties.list');
   expect(spinner()).toBeTruthy();
   await until(() => cards() === expectedCards, `${expectedCards} cards`);
@@ -75,6 +77,7 @@ test('pages through every listing to the last page, then asks for nothing more',
   for (let page = 2; page <= 7; page++) await nextPage(Math.min(page * 10, 64));
   expect(lines).toContain(`thisis Present ${service.url}api/v1/ads?page=7`);
 
+  scrollTo('properties.list', 600);
   scrollToEnd('properties.list');
   expect(spinner()).toBeNull();
   const sent = await listingRequests();
@@ -92,7 +95,10 @@ test('a failed page clears the spinner and the next scroll to the end asks for t
   scrollTo('properties.list', 1230, 2030);
   await until(() => spinner() === null, 'the spinner to go');
   expect(cards()).toBe(10);
-  // The row collapsing pulls the position back to the end: that is no new scroll to the end.
+  // The row collapsing pulls the position back to the end, and the scroll view reports that
+  // place once more when the scrolling ends: neither is a new scroll to the end.
+  scrollTo('properties.list', 1200, 2000);
+  expect(spinner()).toBeNull();
   scrollTo('properties.list', 1200, 2000);
   expect(spinner()).toBeNull();
 
