@@ -68,11 +68,14 @@ test('a failed next page is asked for once per scroll to the end', async ({ page
       .filter((r) => r.path === '/api/v1/ads' && r.query.page !== undefined)
       .map((r) => r.query.page);
 
-  await setFault({ path: 'v1/ads', kind: 'drop', times: 1 });
+  // An error status, not a dropped connection: Chromium sends a GET again by itself when a
+  // reused connection closes without a reply, which would show as two requests here.
+  await setFault({ path: 'v1/ads', kind: 'status', status: 500, times: 1 });
   await scrollToEnd(list);
   await expect.poll(nextPages).toEqual(['2']);
   await expect(spinner).toHaveCount(0);
-  // The scroll view's own end-of-scroll notice comes 100 ms after the scroll; let it pass.
+  // The scroll view reports the place again 100 ms after the last move: let that notice come
+  // (a later scroll would cancel it) before the next scroll.
   await page.waitForTimeout(250);
 
   // Up and down again: the same page, now answered.
