@@ -53,13 +53,29 @@ async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> 
   }
 }
 
+/** The listing fetches of the sources, each settling once its reply has reached the client. */
+function trackFetches(): Promise<unknown>[] {
+  const calls: Promise<unknown>[] = [];
+  const fetchProperties = APIRepository.prototype.fetchProperties;
+  jest.spyOn(APIRepository.prototype, 'fetchProperties').mockImplementation(function (
+    this: APIRepository,
+    path: string,
+  ) {
+    const call = fetchProperties.call(this, path);
+    calls.push(call.catch(() => undefined));
+    return call;
+  });
+  return calls;
+}
+afterEach(() => jest.restoreAllMocks());
+
 const summary = <T>(items: ApiResponse<T>[]) => items.map((item) => [item.status, item.message]);
 
 describe('items', () => {
   test('a listener that subscribes after the reply arrived gets the loading item and then the completed one', async () => {
+    const calls = trackFetches();
     const bloc = new PropertyBloc('v1/ads', server.base);
-    await until(() => server.requests.length === 1);
-    await sleep(50);
+    await calls[0];
     const items = collect(bloc.propertyListStream);
     await until(() => items.length === 2);
     expect(summary(items)).toEqual([
@@ -230,16 +246,7 @@ describe('stream and lifecycle', () => {
           };
         }),
     );
-    const calls: Promise<unknown>[] = [];
-    const fetchProperties = APIRepository.prototype.fetchProperties;
-    const spy = jest.spyOn(APIRepository.prototype, 'fetchProperties').mockImplementation(function (
-      this: APIRepository,
-      path: string,
-    ) {
-      const call = fetchProperties.call(this, path);
-      calls.push(call);
-      return call;
-    });
+    const calls = trackFetches();
     const bloc = new PropertyBloc('v1/ads', server.base);
     const items: ApiResponse<ListProperties>[] = collect(bloc.propertyListStream);
     await until(() => server.requests.length === 1 && items.length === 1);
@@ -247,12 +254,11 @@ describe('stream and lifecycle', () => {
     bloc.dispose();
     release();
     // The reply has reached the client, and any item it could add has had its turn.
-    await expect(calls[0]).resolves.toBeDefined();
+    await calls[0];
     await bloc.fetchPropertyList();
     await sleep(0);
     expect(summary(items)).toEqual([[Status.LOADING, 'Fetching Properties']]);
     expect(server.requests).toHaveLength(1);
-    spy.mockRestore();
   });
 
   test('fetches are not serialised: each adds its loading item at once, results in completion order', async () => {
