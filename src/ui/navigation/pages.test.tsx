@@ -1,5 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import type { AppLocalizations } from '@/translation/app_localizations';
@@ -25,7 +26,9 @@ function Picker({ page }: PageProps<object, string>) {
 /** Opens the picker and records each value it hands back. */
 function Opener({ handedBack }: { handedBack: unknown[] }) {
   const nav = useNavigation<NavigationProp<ParamListBase>>();
-  navigation = nav;
+  useEffect(() => {
+    navigation = nav;
+  }, [nav]);
   return (
     <Pressable
       testID="open"
