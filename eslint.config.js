@@ -12,6 +12,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   { rules: { 'no-console': ['error', { allow: ['error'] }] } },
+  // Modules import in one direction; a cycle means a shared piece lives in the wrong module.
+  { rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

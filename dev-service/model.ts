@@ -35,7 +35,7 @@ export interface Amenity {
 }
 
 /** What a picture is drawn from: its kind and the seed of its variations. */
-export interface PictureSpec {
+export interface PictureRecipe {
   kind: PictureKind | 'avatar' | 'placeholder';
   seed: number;
   width: number;
@@ -43,7 +43,7 @@ export interface PictureSpec {
 }
 
 export type PictureSource =
-  { kind: 'drawn'; spec: PictureSpec } | { kind: 'file'; file: string; mime: string };
+  { kind: 'drawn'; recipe: PictureRecipe } | { kind: 'file'; file: string; mime: string };
 
 export interface Media {
   id: number;

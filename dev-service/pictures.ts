@@ -4,7 +4,7 @@
 
 import { PNG } from 'pngjs';
 
-import type { PictureSpec } from './model';
+import type { PictureRecipe } from './model';
 import { createRng, type Rng } from './random';
 
 type Rgb = readonly [number, number, number];
@@ -896,7 +896,7 @@ function drawPlaceholder(c: Canvas): void {
   c.rect(W * 0.46, H * 0.58, W * 0.54, H * 0.72, [236, 236, 240]);
 }
 
-const DRAWERS: Readonly<Record<PictureSpec['kind'], (c: Canvas, rng: Rng) => void>> = {
+const DRAWERS: Readonly<Record<PictureRecipe['kind'], (c: Canvas, rng: Rng) => void>> = {
   house: drawHouse,
   villa: drawVilla,
   tower: drawTower,
@@ -913,11 +913,11 @@ const DRAWERS: Readonly<Record<PictureSpec['kind'], (c: Canvas, rng: Rng) => voi
   placeholder: drawPlaceholder,
 };
 
-/** Draws the picture of a spec as PNG bytes (no caching). */
-export function drawPicture(spec: PictureSpec): Buffer {
-  const canvas = new Canvas(spec.width, spec.height);
-  DRAWERS[spec.kind](canvas, createRng(spec.seed));
-  if (spec.kind !== 'placeholder' && spec.kind !== 'avatar') canvas.vignette(0.28);
+/** Draws the picture of a recipe as PNG bytes (no caching). */
+export function drawPicture(recipe: PictureRecipe): Buffer {
+  const canvas = new Canvas(recipe.width, recipe.height);
+  DRAWERS[recipe.kind](canvas, createRng(recipe.seed));
+  if (recipe.kind !== 'placeholder' && recipe.kind !== 'avatar') canvas.vignette(0.28);
   return canvas.png();
 }
 
@@ -925,12 +925,12 @@ export function drawPicture(spec: PictureSpec): Buffer {
 // be filled by anyone on the machine.
 const cache = new Map<string, Buffer>();
 
-/** The PNG bytes of a spec, drawn once per process. */
-export function renderPicture(spec: PictureSpec): Buffer {
-  const key = `${spec.kind}-${spec.seed}-${spec.width}x${spec.height}`;
+/** The PNG bytes of a recipe, drawn once per process. */
+export function renderPicture(recipe: PictureRecipe): Buffer {
+  const key = `${recipe.kind}-${recipe.seed}-${recipe.width}x${recipe.height}`;
   let bytes = cache.get(key);
   if (!bytes) {
-    bytes = drawPicture(spec);
+    bytes = drawPicture(recipe);
     cache.set(key, bytes);
   }
   return bytes;

@@ -10,7 +10,7 @@ import type {
   GlobalCity,
   Listing,
   Media,
-  PictureSpec,
+  PictureRecipe,
   PropertyType,
   StateRecord,
   Unit,
@@ -67,9 +67,9 @@ export interface SeedData {
   passwords: { userId: number; password: string }[];
   listings: Listing[];
   media: Media[];
-  avatars: [name: string, spec: PictureSpec][];
+  avatars: [name: string, recipe: PictureRecipe][];
   /** Pictures under "assets/img/": city and state pictures and the global ads' pictures. */
-  images: [name: string, spec: PictureSpec][];
+  images: [name: string, recipe: PictureRecipe][];
   globalCities: GlobalCity[];
   globalAds: GlobalAd[];
 }
@@ -95,10 +95,10 @@ export function slugify(text: string): string {
 
 function picture(
   rng: Rng,
-  kind: PictureSpec['kind'],
+  kind: PictureRecipe['kind'],
   width = PICTURE_WIDTH,
   height = PICTURE_HEIGHT,
-): PictureSpec {
+): PictureRecipe {
   return { kind, seed: rng.int(1, 0x7fffffff), width, height };
 }
 
@@ -154,7 +154,7 @@ function withMarkup(rng: Rng, sentences: string[]): string {
 interface Draft {
   listing: Omit<Listing, 'id' | 'slug' | 'mediaIds'>;
   slugBase: string;
-  pictures: PictureSpec[];
+  pictures: PictureRecipe[];
   created: number;
 }
 
@@ -242,7 +242,7 @@ export function generateSeed(): SeedData {
   const units: Unit[] = Object.entries(UNITS).map(([key, u]) => ({ key, ...u }));
 
   const countryByCode = new Map(COUNTRIES.map((c) => [c.code, c]));
-  const avatars: [string, PictureSpec][] = [];
+  const avatars: [string, PictureRecipe][] = [];
   const users: Omit<User, 'password'>[] = USERS.map((u) => {
     let photo = '';
     if (u.avatar) {
@@ -441,14 +441,14 @@ export function generateSeed(): SeedData {
   const media: Media[] = [];
   drafts.forEach((draft, index) => {
     const id = index + 1;
-    const mediaIds = draft.pictures.map((spec, k) => {
+    const mediaIds = draft.pictures.map((recipe, k) => {
       const mediaId = 1000 + media.length + 1;
       media.push({
         id: mediaId,
         name: `p${id}-${k + 1}-${rng.hex(6)}.png`,
         userId: draft.listing.userId,
         listingId: id,
-        source: { kind: 'drawn', spec },
+        source: { kind: 'drawn', recipe },
       });
       return mediaId;
     });
@@ -486,7 +486,7 @@ export function generateSeed(): SeedData {
     );
 
   // Global ads, grouped by city.
-  const images: [string, PictureSpec][] = [];
+  const images: [string, PictureRecipe][] = [];
   const globalCities: GlobalCity[] = GLOBAL_CITIES.map((c) => {
     const image = `${c.code}.png`;
     images.push([image, picture(rng, 'skyline', PICTURE_WIDTH, 400)]);
@@ -497,7 +497,7 @@ export function generateSeed(): SeedData {
 
   const globalDrafts: (Omit<GlobalAd, 'id' | 'image' | 'slug'> & {
     created: number;
-    spec: PictureSpec;
+    recipe: PictureRecipe;
   })[] = [];
   for (const city of GLOBAL_CITIES) {
     const count = 26 + rng.int(0, 8);
@@ -521,7 +521,7 @@ export function generateSeed(): SeedData {
             : 'house';
       globalDrafts.push({
         created,
-        spec: picture(rng, coverKind),
+        recipe: picture(rng, coverKind),
         propertyId: `M${rng.int(1000000, 9999999)}${rng.int(100, 999)}`,
         cityCode: city.code,
         propertyType: typeKey,
@@ -554,10 +554,10 @@ export function generateSeed(): SeedData {
     }
   }
   globalDrafts.sort((a, b) => a.created - b.created);
-  const globalAds: GlobalAd[] = globalDrafts.map(({ created: _created, spec, ...ad }, index) => {
+  const globalAds: GlobalAd[] = globalDrafts.map(({ created: _created, recipe, ...ad }, index) => {
     const id = 5001 + index;
     const image = `ga-${id}.png`;
-    images.push([image, spec]);
+    images.push([image, recipe]);
     return { ...ad, id, image, slug: `${slugify(ad.title)}-${ad.propertyId.toLowerCase()}` };
   });
 

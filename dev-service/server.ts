@@ -23,7 +23,7 @@ import { renderPicture } from './pictures';
 import { NO_IMAGE, PICTURE_HEIGHT, PICTURE_WIDTH, seedData, type SeedData } from './seed';
 import { Store } from './store';
 import {
-  checkFaultSpec,
+  checkFaultRule,
   requestKey,
   TestSwitch,
   type Fault,
@@ -128,7 +128,7 @@ function readOwnFile(file: string): Buffer {
 }
 
 function pictureBytes(source: PictureSource): { bytes: Buffer; mime: string } | undefined {
-  if (source.kind === 'drawn') return { bytes: renderPicture(source.spec), mime: 'image/png' };
+  if (source.kind === 'drawn') return { bytes: renderPicture(source.recipe), mime: 'image/png' };
   try {
     return { bytes: readOwnFile(source.file), mime: source.mime };
   } catch {
@@ -326,12 +326,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     let source: PictureSource | undefined;
     if (folder === 'uploads/images') {
       const m = store.mediaByName.get(name);
-      source = m ? m.source : name === NO_IMAGE ? { kind: 'drawn', spec: PLACEHOLDER } : undefined;
+      source = m
+        ? m.source
+        : name === NO_IMAGE
+          ? { kind: 'drawn', recipe: PLACEHOLDER }
+          : undefined;
     } else if (folder === 'uploads/avatar') {
       source = store.avatars.get(name);
     } else {
-      const spec = store.images.get(name);
-      source = spec ? { kind: 'drawn', spec } : undefined;
+      const recipe = store.images.get(name);
+      source = recipe ? { kind: 'drawn', recipe } : undefined;
     }
     const picture = source && pictureBytes(source);
     if (!picture) return notFound();
@@ -392,8 +396,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     try {
       switch (action) {
         case 'POST /__test__/faults': {
-          const specs = Array.isArray(body?.json) ? body.json : [body?.json];
-          return sendJson(res, 200, { faults: specs.map((s) => sw.addFault(checkFaultSpec(s))) });
+          const rules = Array.isArray(body?.json) ? body.json : [body?.json];
+          return sendJson(res, 200, { faults: rules.map((s) => sw.addFault(checkFaultRule(s))) });
         }
         case 'GET /__test__/faults':
           return sendJson(res, 200, { faults: sw.listFaults() });

@@ -16,7 +16,7 @@ import type {
   Media,
   PasswordHash,
   PictureSource,
-  PictureSpec,
+  PictureRecipe,
   PropertyType,
   StateRecord,
   Unit,
@@ -58,7 +58,7 @@ export class Store {
   readonly media = new Map<number, Media>();
   readonly mediaByName = new Map<string, Media>();
   readonly avatars = new Map<string, PictureSource>();
-  readonly images = new Map<string, PictureSpec>();
+  readonly images = new Map<string, PictureRecipe>();
   /** API tokens handed out at sign-in (no request sends one back). */
   readonly tokens = new Map<string, number>();
   private nextListingId: number;
@@ -84,8 +84,8 @@ export class Store {
       this.users.set(user.id, { ...user, password: hashes.get(user.id) ?? null });
     for (const listing of copy.listings) this.listings.set(listing.id, listing);
     for (const m of copy.media) this.addMedia(m);
-    for (const [name, spec] of copy.avatars) this.avatars.set(name, { kind: 'drawn', spec });
-    for (const [name, spec] of copy.images) this.images.set(name, spec);
+    for (const [name, recipe] of copy.avatars) this.avatars.set(name, { kind: 'drawn', recipe });
+    for (const [name, recipe] of copy.images) this.images.set(name, recipe);
     this.nextListingId = Math.max(0, ...this.listings.keys()) + 1;
     this.nextMediaId = Math.max(1000, ...this.media.keys()) + 1;
     this.nextUserId = Math.max(0, ...this.users.keys()) + 1;

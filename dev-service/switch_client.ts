@@ -3,9 +3,9 @@
 
 import { request as httpRequest } from 'node:http';
 
-import type { Fault, FaultSpec, LoggedRequest, RequestFilter } from './test_switch';
+import type { Fault, FaultRule, LoggedRequest, RequestFilter } from './test_switch';
 
-export type { Fault, FaultSpec, FaultKind, LoggedRequest, RequestFilter } from './test_switch';
+export type { Fault, FaultRule, FaultKind, LoggedRequest, RequestFilter } from './test_switch';
 
 export interface HttpReply {
   status: number;
@@ -67,7 +67,7 @@ export interface SignInReply {
 
 export interface SwitchClient {
   /** Adds one fault or several; later faults win over earlier ones for the same path. */
-  setFault(spec: FaultSpec | FaultSpec[]): Promise<Fault[]>;
+  setFault(rule: FaultRule | FaultRule[]): Promise<Fault[]>;
   clearFaults(): Promise<void>;
   /** The requests the service received (API and pictures), oldest first; password fields are redacted. */
   received(filter?: RequestFilter): Promise<LoggedRequest[]>;
@@ -97,8 +97,8 @@ export function switchClient(siteUrl: string): SwitchClient {
     return reply;
   };
   return {
-    setFault: async (spec) =>
-      (await call('POST', 'faults', spec)).json<{ faults: Fault[] }>().faults,
+    setFault: async (rule) =>
+      (await call('POST', 'faults', rule)).json<{ faults: Fault[] }>().faults,
     clearFaults: async () => void (await call('DELETE', 'faults')),
     received: async (filter = {}) => {
       const params = new URLSearchParams();

@@ -4,7 +4,7 @@
 
 export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop';
 
-export interface FaultSpec {
+export interface FaultRule {
   /**
    * The path: an endpoint path as the client appends it to the API base
    * ("v1/ads/hot/", also "/api/v1/ads/hot"), or a site path ("/uploads/images/x.png").
@@ -28,7 +28,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   hits: number;
 }
@@ -108,17 +108,17 @@ function matches(path: string, key: string): boolean {
 }
 
 /** Checks a fault description sent to the switch; throws a readable message. */
-export function checkFaultSpec(value: unknown): FaultSpec {
+export function checkFaultRule(value: unknown): FaultRule {
   if (!value || typeof value !== 'object' || Array.isArray(value))
     throw new Error('A fault is a JSON object.');
-  const spec = value as Record<string, unknown>;
-  if (typeof spec.path !== 'string' || spec.path.trim() === '')
+  const rule = value as Record<string, unknown>;
+  if (typeof rule.path !== 'string' || rule.path.trim() === '')
     throw new Error('A fault needs a "path".');
-  if (typeof spec.kind !== 'string' || !KINDS.includes(spec.kind as FaultKind)) {
+  if (typeof rule.kind !== 'string' || !KINDS.includes(rule.kind as FaultKind)) {
     throw new Error(`A fault's "kind" is one of ${KINDS.join(', ')}.`);
   }
   const whole = (key: string, min: number, max: number): number | undefined => {
-    const v = spec[key];
+    const v = rule[key];
     if (v === undefined) return undefined;
     if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
       throw new Error(`A fault's "${key}" is a whole number from ${min} to ${max}.`);
@@ -126,22 +126,22 @@ export function checkFaultSpec(value: unknown): FaultSpec {
     return v;
   };
   const text = (key: string): string | undefined => {
-    const v = spec[key];
+    const v = rule[key];
     if (v === undefined) return undefined;
     if (typeof v !== 'string') throw new Error(`A fault's "${key}" is a text.`);
     return v;
   };
   try {
-    JSON.stringify(spec.body);
+    JSON.stringify(rule.body);
   } catch {
     throw new Error('A fault\'s "body" cannot be written as JSON.');
   }
   return {
-    path: spec.path,
+    path: rule.path,
     method: text('method')?.toUpperCase(),
-    kind: spec.kind as FaultKind,
+    kind: rule.kind as FaultKind,
     status: whole('status', 100, 599),
-    body: spec.body,
+    body: rule.body,
     text: text('text'),
     contentType: text('contentType'),
     delayMs: whole('delayMs', 0, 120_000),
@@ -163,8 +163,8 @@ export class TestSwitch {
   private nextFault = 1;
   private seq = 0;
 
-  addFault(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextFault++, hits: 0 };
+  addFault(rule: FaultRule): Fault {
+    const fault: Fault = { ...rule, id: this.nextFault++, hits: 0 };
     this.faults.push(fault);
     return fault;
   }

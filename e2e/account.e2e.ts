@@ -33,6 +33,17 @@ async function backChevron(page: Page) {
   return { side, points: glyph === 0xf053 ? 'left' : glyph === 0xf054 ? 'right' : 'unknown' };
 }
 
+/** Over which half of the tab bar the sign-in screen's pill stands, once it has come to rest. */
+async function pillSide(page: Page): Promise<'left' | 'right' | 'between'> {
+  const bar = await page.getByTestId('login.painter').boundingBox();
+  const pill = await page.getByTestId('login.painter').locator('g').first().boundingBox();
+  if (!bar || !pill) throw new Error('the tab bar is not drawn');
+  const middle = bar.x + bar.width / 2;
+  if (pill.x >= bar.x - 1 && pill.x + pill.width <= middle + 1) return 'left';
+  if (pill.x >= middle - 1 && pill.x + pill.width <= bar.x + bar.width + 1) return 'right';
+  return 'between';
+}
+
 async function signInByForm(page: Page, email: string, password: string) {
   await page.getByTestId('login.email').fill(email);
   await page.getByTestId('login.password').fill(password);
@@ -46,19 +57,20 @@ test('English: sign-up refuses invalid fields, then signs up and shows the profi
   await page.goto('/');
   await openSignIn(page);
   expect(await backChevron(page)).toEqual({ side: 'left', points: 'left' });
-  // English opens on the sign-in page, the pill at the left end.
-  const pill = await page.getByTestId('login.painter').boundingBox();
+  // English opens on the sign-in page, the pill over the left half of the bar; "new" moves it
+  // over the right half.
   await expect(page.getByTestId('login.signIn')).toBeInViewport();
+  expect(await pillSide(page)).toBe('left');
 
   await page.getByTestId('login.tab.new').click();
   await expect(page.getByTestId('login.signUp')).toBeInViewport();
+  await expect.poll(() => pillSide(page)).toBe('right');
   await page.getByTestId('signUp.submit').click();
   await expect(page.getByTestId('signUp.firstName.error')).toHaveText(en.enterFirstName);
   await expect(page.getByTestId('signUp.phone.error')).toHaveText('Please enter mobile number');
   await page.getByTestId('signUp.password').fill('abc');
   await expect(page.getByTestId('signUp.password.error')).toBeVisible();
   expect(await received({ path: 'v2/user/register' })).toEqual([]);
-  expect(pill).not.toBeNull();
 
   await page.getByTestId('signUp.firstName').fill('Rana');
   await page.getByTestId('signUp.lastName').fill('Khalil');

@@ -2,11 +2,24 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, received, setFault, skipFirstRun, test } from './support';
 
-/** Scrolls a scroll view exactly to its end, as a fling to the bottom does. */
+/**
+ * Scrolls a scroll view exactly to its end, as a fling to the bottom does, and returns once
+ * the app has handled the scroll event (a page request it starts is on its way by then).
+ */
 async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight - element.clientHeight;
-  });
+  await list.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const end = element.scrollHeight - element.clientHeight;
+        if (Math.abs(element.scrollTop - end) < 1) {
+          resolve();
+          return;
+        }
+        // Runs before the app's own handler, which listens further up; a timer puts us after it.
+        element.addEventListener('scroll', () => setTimeout(resolve, 0), { once: true });
+        element.scrollTop = end;
+      }),
+  );
 }
 
 /** Scrolls to the end until no spinner row shows and the card count stops growing. */
@@ -33,12 +46,45 @@ test('all listings page to the last page and no further', async ({ page }) => {
   await pageToTheEnd(list, cards, 64);
 
   await scrollToEnd(list);
-  await page.waitForTimeout(300);
+  // A request for a page 8 would show the spinner row at once and be in the service's log now.
+  await expect(list.getByTestId(/\.spinner\.ring$/)).toHaveCount(0);
   const pages = (await received({ path: 'v1/ads', method: 'GET' }))
     .filter((r) => r.path === '/api/v1/ads')
     .map((r) => r.query.page ?? '1');
   // The home tab loads page 1 too.
   expect(pages.filter((p) => p !== '1')).toEqual(['2', '3', '4', '5', '6', '7']);
+});
+
+test('a failed next page is asked for once per scroll to the end', async ({ page }) => {
+  await skipFirstRun(page, 'en');
+  await page.goto('/');
+  await page.getByTestId('tabbar.item.1').click();
+  const list = page.getByTestId('properties.list');
+  const cards = list.getByTestId(/^property\.card\.totalCardId_\d+$/);
+  const spinner = list.getByTestId(/\.spinner\.ring$/);
+  await expect(cards).toHaveCount(10);
+  const nextPages = async () =>
+    (await received({ path: 'v1/ads', method: 'GET' }))
+      .filter((r) => r.path === '/api/v1/ads' && r.query.page !== undefined)
+      .map((r) => r.query.page);
+
+  // An error status, not a dropped connection: Chromium sends a GET again by itself when a
+  // reused connection closes without a reply, which would show as two requests here.
+  await setFault({ path: 'v1/ads', kind: 'status', status: 500, times: 1 });
+  await scrollToEnd(list);
+  await expect.poll(nextPages).toEqual(['2']);
+  await expect(spinner).toHaveCount(0);
+  // The scroll view reports the place again 100 ms after the last move: let that notice come
+  // (a later scroll would cancel it) before the next scroll.
+  await page.waitForTimeout(250);
+
+  // Up and down again: the same page, now answered.
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await scrollToEnd(list);
+  await expect(cards).toHaveCount(20);
+  expect(await nextPages()).toEqual(['2', '2']);
 });
 
 test('search in Arabic: a keyword paged to its end, then country, type and a moved price range', async ({

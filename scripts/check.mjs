@@ -1,5 +1,5 @@
-// Every check that CI and a developer run alike: type-check, lint, unit and screen tests,
-// both exports and the browser tests. Ends with one line counting every test that ran.
+// Every check that CI and a developer run alike: type-check, lint, formatting, words, unit and
+// screen tests, both exports and the browser tests. Ends with one line counting every test that ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,6 +38,8 @@ const chromium = ensureChromium();
 
 run('type-check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('formatting', 'npx', ['prettier', '--check', '.']);
+run('words', 'node', ['scripts/check-words.mjs']);
 
 const jestReport = join(reports, 'jest.json');
 run('unit and screen tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);

@@ -12,7 +12,7 @@ export {
   type E2eService,
   type Fault,
   type FaultKind,
-  type FaultSpec,
+  type FaultRule,
   type LoggedRequest,
   type RequestFilter,
 } from './service';

@@ -11,7 +11,7 @@ import { startService, type RunningService } from '../../dev-service/server';
 import {
   switchClient,
   type Fault,
-  type FaultSpec,
+  type FaultRule,
   type LoggedRequest,
   type RequestFilter,
   type SwitchClient,
@@ -20,7 +20,7 @@ import {
 export type {
   Fault,
   FaultKind,
-  FaultSpec,
+  FaultRule,
   LoggedRequest,
   RequestFilter,
 } from '../../dev-service/switch_client';
@@ -117,12 +117,12 @@ export const test = base.extend<{ service: E2eService }, { perFileServices: PerF
 
 export { expect } from '@playwright/test';
 
-/** Switches a fault on (or several): see FaultSpec in dev-service/test_switch.ts. */
+/** Switches a fault on (or several): see FaultRule in dev-service/test_switch.ts. */
 export function setFault(
-  spec: FaultSpec | FaultSpec[],
+  rule: FaultRule | FaultRule[],
   service: E2eService = currentService(),
 ): Promise<Fault[]> {
-  return service.setFault(spec);
+  return service.setFault(rule);
 }
 
 export function clearFaults(service: E2eService = currentService()): Promise<void> {

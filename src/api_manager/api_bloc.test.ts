@@ -11,6 +11,7 @@ import {
   PropertyFeatureBloc,
   PropertyHotBloc,
 } from './api_bloc';
+import { APIRepository } from './api_repository';
 import { type ApiResponse, Status } from './api_response';
 import { type AgentResponse, type ListProperties } from './api_response_manager';
 import { listPropertiesJson, loginJson, propertyJson } from './testing/fixtures';
@@ -52,13 +53,29 @@ async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> 
   }
 }
 
+/** The listing fetches of the sources, each settling once its reply has reached the client. */
+function trackFetches(): Promise<unknown>[] {
+  const calls: Promise<unknown>[] = [];
+  const fetchProperties = APIRepository.prototype.fetchProperties;
+  jest.spyOn(APIRepository.prototype, 'fetchProperties').mockImplementation(function (
+    this: APIRepository,
+    path: string,
+  ) {
+    const call = fetchProperties.call(this, path);
+    calls.push(call.catch(() => undefined));
+    return call;
+  });
+  return calls;
+}
+afterEach(() => jest.restoreAllMocks());
+
 const summary = <T>(items: ApiResponse<T>[]) => items.map((item) => [item.status, item.message]);
 
 describe('items', () => {
   test('a listener that subscribes after the reply arrived gets the loading item and then the completed one', async () => {
+    const calls = trackFetches();
     const bloc = new PropertyBloc('v1/ads', server.base);
-    await until(() => server.requests.length === 1);
-    await sleep(50);
+    await calls[0];
     const items = collect(bloc.propertyListStream);
     await until(() => items.length === 2);
     expect(summary(items)).toEqual([
@@ -79,6 +96,7 @@ describe('items', () => {
       [Status.ERROR, 'Error During Communication: No Internet connection'],
     ]);
     await bloc.fetchPropertyList('v1/ads/hot/');
+    await until(() => items.length === 4);
     expect(summary(items).slice(2)).toEqual([
       [Status.LOADING, 'Fetching Properties'],
       [Status.ERROR, 'Error During Communication: No Internet connection'],
@@ -97,6 +115,7 @@ describe('items', () => {
     const items = collect(bloc.propertyListStream);
     await until(() => items.length === 2);
     await bloc.fetchPropertyList('v1/ads/feature/');
+    await until(() => items.length === 4);
     expect(summary(items)).toEqual([
       [Status.LOADING, 'Fetching Properties'],
       [Status.ERROR, 'Error During Communication: No Internet connection'],
@@ -227,15 +246,17 @@ describe('stream and lifecycle', () => {
           };
         }),
     );
+    const calls = trackFetches();
     const bloc = new PropertyBloc('v1/ads', server.base);
     const items: ApiResponse<ListProperties>[] = collect(bloc.propertyListStream);
-    await until(() => server.requests.length === 1);
+    await until(() => server.requests.length === 1 && items.length === 1);
     expect(summary(items)).toEqual([[Status.LOADING, 'Fetching Properties']]);
     bloc.dispose();
     release();
-    await sleep(100);
+    // The reply has reached the client, and any item it could add has had its turn.
+    await calls[0];
     await bloc.fetchPropertyList();
-    await sleep(50);
+    await sleep(0);
     expect(summary(items)).toEqual([[Status.LOADING, 'Fetching Properties']]);
     expect(server.requests).toHaveLength(1);
   });

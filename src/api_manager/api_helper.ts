@@ -13,18 +13,13 @@ import { type JsonValue } from './json_reader';
 import { prepareUpload, sendUpload } from './multipart_upload';
 import { isSocketFailure } from './network_failure';
 import { type OrderedReply, readOrderedReply } from './ordered_json';
+import { type StreamedReply } from './upload_reply';
 
 /** A complete reply: status, headers and the body's bytes. */
 export interface CompleteReply {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
   readonly bodyBytes: Uint8Array;
-}
-
-/** A reply whose body is still to be read (a `fetch` Response fits). */
-export interface StreamedReply {
-  readonly status: number;
-  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 /** Form fields, sent in the map's key order. */

@@ -1,4 +1,4 @@
-import { Constants, EMAIL_PATTERN, MOBILE_PATTERN } from './constants';
+import { Constants } from './constants';
 
 describe('Constants.isLogIn', () => {
   test('is false when the process starts', () => {
@@ -73,11 +73,6 @@ describe('validateMobile', () => {
     expect(Constants.validateMobile('', code)).toBe(arabic.mobileEmpty);
     expect(Constants.validateMobile('12', code)).toBe(arabic.mobileInvalid);
   });
-
-  test('the expression is the one', () => {
-    expect(MOBILE_PATTERN.source).toBe('(^(?:[+0]9)?[0-9]{10,12}$)');
-    expect(MOBILE_PATTERN.flags).toBe('');
-  });
 });
 
 describe('validateEmail', () => {
@@ -112,11 +107,6 @@ describe('validateEmail', () => {
 
   test.each(['ar', '', 'fr'])('language code %j answers in Arabic', (code) => {
     expect(Constants.validateEmail('x', code)).toBe('البريد الإلكتروني غير صحيح');
-  });
-
-  test('the expression is the 153 characters, without flags', () => {
-    expect(EMAIL_PATTERN.source).toHaveLength(153);
-    expect(EMAIL_PATTERN.flags).toBe('');
   });
 });
 

@@ -100,3 +100,9 @@ export class Constants {
     return 'HOT';
   }
 }
+
+/** A global ad's price: "$ 250000" in English, "250000 $" otherwise. */
+export function dollarPrice(price: string, languageCode: string): string {
+  // Arabic: a right-to-left mark, then the figure isolated, so it reads first from the right.
+  return languageCode === 'en' ? `$ ${price}` : `\u200F\u2068${price}\u2069 $`;
+}

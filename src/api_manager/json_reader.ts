@@ -1,5 +1,5 @@
-// The reading rules of the reply models, shared by every record of
-// Parts 2.102 to 2.104.
+// The reading rules of the reply models, shared by every record of the
+// listing, account and global-ads replies.
 //
 // - a text field takes a JSON string; absent or null gives the field's default;
 // - an integer field takes a JSON integer; absent or null gives the default or

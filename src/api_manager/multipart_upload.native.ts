@@ -4,7 +4,7 @@
 // goes through React Native's XMLHttpRequest, which does. Web: multipart_upload.web.ts.
 
 import { type PickedFile, pickedFileName } from '../platform/picked_file';
-import { type StreamedReply } from './api_helper';
+import { type StreamedReply } from './upload_reply';
 
 export type UploadBody = FormData;
 

@@ -3,7 +3,7 @@
 // "multipart/form-data; boundary=…" body. Android/iOS: multipart_upload.native.ts.
 
 import { type PickedFile, pickedFileName } from '../platform/picked_file';
-import { type StreamedReply } from './api_helper';
+import { type StreamedReply } from './upload_reply';
 
 export type UploadBody = FormData;
 

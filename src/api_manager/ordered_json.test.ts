@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { readMembers, readOrderedReply } from './ordered_json';
 
 function parseError(text: string): Error {
@@ -89,6 +91,53 @@ describe('readMembers', () => {
 
   test.each(['[1]', '"x"', '1'])('fails for JSON %j that is no object', (text) => {
     expect(() => readMembers(text)).toThrow(SyntaxError);
+  });
+
+  test('any members written out are read back in their order', () => {
+    const key = fc.oneof(fc.string(), fc.nat().map(String));
+    fc.assert(
+      fc.property(fc.array(fc.tuple(key, fc.jsonValue())), fc.boolean(), (members, spaced) => {
+        const gap = spaced ? ' \n' : '';
+        const text = `{${gap}${members
+          .map(
+            ([k, v]) =>
+              `${JSON.stringify(k)}${gap}:${gap}${JSON.stringify(v, null, spaced ? 1 : 0)}`,
+          )
+          .join(`${gap},${gap}`)}${gap}}`;
+        expect(readMembers(text)).toEqual(
+          members.map(([k, v]) => [k, JSON.parse(JSON.stringify(v))]),
+        );
+      }),
+    );
+  });
+});
+
+/** How deep a value's first elements nest, and what lies at the bottom. */
+function innermost(value: unknown): [number, unknown] {
+  let depth = 0;
+  while (Array.isArray(value)) {
+    value = value[0];
+    depth++;
+  }
+  return [depth, value];
+}
+
+describe('what JSON.parse reads, the readers read', () => {
+  const deep = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
+  const deepObject = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+  const long = 'x'.repeat(8_000_000);
+
+  test.each([
+    ['nesting 20,000 deep inside "data"', `{"data":{"2":${deep(20_000, '"\\"]"')},"1":"b"}}`],
+    ['objects 20,000 deep beside "data"', `{"x":${deepObject(20_000)},"data":{"2":"a","1":"b"}}`],
+    ['an 8-million-character string', `{"data":{"2":"${long}","1":"b\\\""}}`],
+  ])('%s', (_name, text) => {
+    const reply = readOrderedReply(text);
+    expect(reply.data?.map(([key]) => key)).toEqual(['2', '1']);
+    const parsed = JSON.parse(text) as { data: Record<string, unknown> };
+    // Walked by hand: a matcher walking 20,000 levels would overflow itself.
+    expect(innermost(reply.data?.[0][1])).toEqual(innermost(parsed.data['2']));
+    expect(readMembers(text).map(([key]) => key)).toEqual(Object.keys(JSON.parse(text) as object));
   });
 });
 

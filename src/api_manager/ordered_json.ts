@@ -1,7 +1,9 @@
 // `JSON.parse` moves integer-like keys ("1", "10") to the front of an object in
-// numeric order. The lookup replies carry ordered maps under "data", so their
-// members are read again from the text, in the order they stand there. Keep this
-// module free of react-native imports.
+// numeric order. The lookup replies carry ordered maps under "data", so the order
+// of those members is read again from the text. `JSON.parse` decides what is JSON
+// (and how it fails); the scan below only walks text that has passed it, without
+// recursion, so any depth or length that `JSON.parse` takes is taken here too.
+// Keep this module free of react-native imports.
 
 import { type JsonValue } from './json_reader';
 
@@ -14,116 +16,124 @@ export interface OrderedReply {
   readonly data: JsonMembers | undefined;
 }
 
-const STRING = /"(?:[^"\\]|\\.)*"/y;
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const LITERALS: Readonly<Record<string, JsonValue>> = { true: true, false: false, null: null };
-const LITERAL = /true|false|null/y;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const COMMA = 0x2c;
 
-class Reader {
-  private at = 0;
+/** Steps through JSON text that `JSON.parse` has already accepted. */
+class Scanner {
+  at = 0;
 
   constructor(private readonly text: string) {}
 
-  /** The next character after whitespace, "" at the end. */
-  peek(): string {
+  /** The code of the next character after whitespace, NaN at the end. */
+  peek(): number {
     const { text } = this;
-    while (this.at < text.length && ' \t\n\r'.includes(text[this.at])) this.at++;
-    return this.at < text.length ? text[this.at] : '';
-  }
-
-  end(): void {
-    if (this.peek() !== '') this.fail();
-  }
-
-  value(): JsonValue {
-    switch (this.peek()) {
-      case '{':
-        return Object.fromEntries(this.members(() => this.value()));
-      case '[':
-        return this.elements();
-      case '"':
-        return this.string();
-      case 't':
-      case 'f':
-      case 'n':
-        return LITERALS[this.match(LITERAL)];
-      default:
-        return Number(this.match(NUMBER));
-    }
-  }
-
-  /** An object's members in text order; `readValue` reads the value after each key. */
-  members(readValue: (key: string) => JsonValue): JsonMembers {
-    this.expect('{');
-    const out: JsonMembers = [];
-    if (this.peek() === '}') {
-      this.at++;
-      return out;
-    }
     for (;;) {
-      const key = this.string();
-      this.expect(':');
-      out.push([key, readValue(key)]);
-      if (this.peek() !== ',') break;
+      const code = text.charCodeAt(this.at);
+      if (code !== 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) return code;
       this.at++;
     }
-    this.expect('}');
-    return out;
   }
 
-  private elements(): JsonValue[] {
-    this.expect('[');
-    const out: JsonValue[] = [];
-    if (this.peek() === ']') {
-      this.at++;
-      return out;
-    }
-    for (;;) {
-      out.push(this.value());
-      if (this.peek() !== ',') break;
-      this.at++;
-    }
-    this.expect(']');
-    return out;
-  }
-
-  private string(): string {
+  /** Skips the next character (a brace, bracket, colon or comma). */
+  step(): void {
     this.peek();
-    const raw = this.match(STRING);
-    try {
-      // The quoted text alone: escapes and control characters as `JSON.parse` reads them.
-      return JSON.parse(raw) as string;
-    } catch {
-      this.at -= raw.length;
-      return this.fail();
-    }
-  }
-
-  private expect(char: string): void {
-    if (this.peek() !== char) this.fail();
     this.at++;
   }
 
-  private match(pattern: RegExp): string {
-    this.peek();
-    pattern.lastIndex = this.at;
-    const found = pattern.exec(this.text);
-    if (found === null) return this.fail();
-    this.at = pattern.lastIndex;
-    return found[0];
+  /** Reads the string at the cursor and returns its text. */
+  string(): string {
+    const start = this.at;
+    this.skipString();
+    return JSON.parse(this.text.slice(start, this.at)) as string;
   }
 
-  private fail(): never {
-    throw new SyntaxError(`Bad JSON at position ${String(this.at)}`);
+  /** Skips the value at the cursor and returns where it began. */
+  skipValue(): number {
+    const { text } = this;
+    const start = this.at;
+    const first = text.charCodeAt(start);
+    if (first === QUOTE) {
+      this.skipString();
+    } else if (first === OPEN_BRACE || first === OPEN_BRACKET) {
+      let depth = 0;
+      do {
+        const code = text.charCodeAt(this.at);
+        if (code === QUOTE) {
+          this.skipString();
+          continue;
+        }
+        if (code === OPEN_BRACE || code === OPEN_BRACKET) depth++;
+        else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) depth--;
+        this.at++;
+      } while (depth > 0);
+    } else {
+      // A number or a literal: it runs to the next delimiter or whitespace.
+      while (this.at < text.length && !/[\s,\]}]/.test(text[this.at])) this.at++;
+    }
+    return start;
   }
+
+  private skipString(): void {
+    const { text } = this;
+    let at = this.at + 1;
+    for (;;) {
+      const quote = text.indexOf('"', at);
+      // An escaped quote has an odd run of backslashes before it.
+      let slashes = 0;
+      while (text.charCodeAt(quote - 1 - slashes) === BACKSLASH) slashes++;
+      at = quote + 1;
+      if (slashes % 2 === 0) break;
+    }
+    this.at = at;
+  }
+
+  /** Walks the members of the object at the cursor, handing each key and value start. */
+  members(each: (key: string, valueStart: number) => void): void {
+    this.step(); // {
+    if (this.peek() === CLOSE_BRACE) {
+      this.at++;
+      return;
+    }
+    for (;;) {
+      this.peek();
+      const key = this.string();
+      this.step(); // :
+      this.peek();
+      each(key, this.at);
+      if (this.peek() !== COMMA) break;
+      this.at++;
+    }
+    this.step(); // }
+  }
+}
+
+function isObject(value: JsonValue): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The members of the object at the scanner's cursor, each value read by `JSON.parse`. */
+function membersAt(scanner: Scanner, text: string): JsonMembers {
+  const out: JsonMembers = [];
+  scanner.members((key, valueStart) => {
+    scanner.skipValue();
+    out.push([key, JSON.parse(text.slice(valueStart, scanner.at)) as JsonValue]);
+  });
+  return out;
 }
 
 /** The members of the object `text`, in text order; text that is no JSON object fails. */
 export function readMembers(text: string): JsonMembers {
-  const reader = new Reader(text);
-  const members = reader.members(() => reader.value());
-  reader.end();
-  return members;
+  const value = JSON.parse(text) as JsonValue;
+  if (!isObject(value)) throw new SyntaxError('JSON text is no object');
+  const scanner = new Scanner(text);
+  scanner.peek();
+  return membersAt(scanner, text);
 }
 
 /**
@@ -132,14 +142,16 @@ export function readMembers(text: string): JsonMembers {
  */
 export function readOrderedReply(text: string): OrderedReply {
   const value = JSON.parse(text) as JsonValue;
-  const reader = new Reader(text);
-  if (reader.peek() !== '{') return { value, data: undefined };
-  let data: JsonMembers | undefined;
-  reader.members((key) => {
-    if (key !== 'data') return reader.value();
-    data = reader.peek() === '{' ? reader.members(() => reader.value()) : undefined;
-    return data === undefined ? reader.value() : null;
+  if (!isObject(value) || !isObject((value as Record<string, JsonValue>).data)) {
+    return { value, data: undefined };
+  }
+  const scanner = new Scanner(text);
+  scanner.peek();
+  let dataStart = -1;
+  scanner.members((key, valueStart) => {
+    if (key === 'data') dataStart = valueStart;
+    scanner.skipValue();
   });
-  reader.end();
-  return { value, data };
+  scanner.at = dataStart;
+  return { value, data: membersAt(scanner, text) };
 }

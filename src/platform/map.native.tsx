@@ -3,7 +3,7 @@ import MapView, { Marker } from 'react-native-maps';
 
 import type { AppMapProps } from './map_types';
 
-export type { AppMapProps, MapMarkerSpec, MapPosition } from './map_types';
+export type { AppMapProps, MapMarker, MapPosition } from './map_types';
 
 // The map's own touch handling keeps drags and pinches away from a surrounding scroll view.
 export function AppMap({ center, zoom, marker, onMarkerDragEnd, style, testID }: AppMapProps) {

@@ -8,9 +8,9 @@ import countries from 'world-atlas/countries-110m.json';
 
 import { config } from '../config';
 
-import type { AppMapProps, MapControlNames, MapMarkerSpec } from './map_types';
+import type { AppMapProps, MapControlNames, MapMarker } from './map_types';
 
-export type { AppMapProps, MapMarkerSpec, MapPosition } from './map_types';
+export type { AppMapProps, MapMarker, MapPosition } from './map_types';
 
 // A browser map that draws without a network: the world outline ships in the bundle and
 // is the base layer; tiles are added on top only when a tile address is configured.
@@ -43,20 +43,20 @@ const pinIcon = L.divIcon({
 
 function placeMarker(
   map: L.Map,
-  spec: MapMarkerSpec,
+  wanted: MapMarker,
   onDragEnd: React.RefObject<AppMapProps['onMarkerDragEnd']>,
   names: MapControlNames | undefined,
 ): L.Marker {
-  const marker = L.marker([spec.position.latitude, spec.position.longitude], {
+  const marker = L.marker([wanted.position.latitude, wanted.position.longitude], {
     icon: pinIcon,
-    draggable: spec.draggable === true,
-    title: spec.title,
-    alt: spec.title,
+    draggable: wanted.draggable === true,
+    title: wanted.title,
+    alt: wanted.title,
   });
-  if (spec.title) {
+  if (wanted.title) {
     // As text, never as markup: the title comes from the listing.
     const label = document.createElement('span');
-    label.textContent = spec.title;
+    label.textContent = wanted.title;
     marker.bindPopup(label);
   }
   marker.on('dragend', () => {
@@ -66,7 +66,7 @@ function placeMarker(
   marker.addTo(map);
   const element = marker.getElement();
   element?.setAttribute('data-testid', 'map.marker');
-  element?.setAttribute('aria-label', spec.title || (names?.mapMarker ?? 'Location on the map'));
+  element?.setAttribute('aria-label', wanted.title || (names?.mapMarker ?? 'Location on the map'));
   return marker;
 }
 

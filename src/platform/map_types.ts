@@ -5,7 +5,7 @@ export interface MapPosition {
   readonly longitude: number;
 }
 
-export interface MapMarkerSpec {
+export interface MapMarker {
   readonly id: string;
   readonly position: MapPosition;
   /** Shown in the marker's info window. */
@@ -31,7 +31,7 @@ export interface AppMapProps {
   /** Where the camera looks; moving it later moves the camera. */
   readonly center: MapPosition;
   readonly zoom: number;
-  readonly marker?: MapMarkerSpec;
+  readonly marker?: MapMarker;
   readonly onMarkerDragEnd?: (position: MapPosition) => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly controlNames?: MapControlNames;

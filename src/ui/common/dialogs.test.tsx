@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
+
+import { buildTheme, ThemeContext } from '@/ui/theme';
 
 import { closeAllDialogs, DialogHost, showDialog } from './dialogs';
 
@@ -65,4 +67,19 @@ test('a second host draws nothing twice', () => {
     showDialog(<Text>once</Text>);
   });
   expect(screen.getAllByText('once')).toHaveLength(1);
+});
+
+test.each([
+  ['ar', 'rtl'],
+  ['en', 'ltr'],
+] as const)('under %s a dialog lays out %s, though a modal inherits no direction', (code, dir) => {
+  render(
+    <ThemeContext.Provider value={buildTheme(code)}>
+      <DialogHost />
+    </ThemeContext.Provider>,
+  );
+  act(() => {
+    showDialog(<Text>hello</Text>, { testID: 'directed' });
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('directed').props.style).direction).toBe(dir);
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -17,8 +17,12 @@ export const SPINNER_ROW_HEIGHT = 30;
 /**
  * The one vertical scroll view of a paged list: its content, then the spinner row. Scroll
  * notifications go to the paging while `showsPages` holds: a loading or error view in place of
- * the pages is short, so any scroll there would look like the end of the old pages. The content is always at least a pixel taller than
- * the view, so that a first page shorter than the screen can still be scrolled to its end.
+ * the pages is short, so any scroll there would look like the end of the old pages. The content
+ * is always at least a pixel taller than the view, so that a first page shorter than the screen can still be scrolled to its end.
+ * Two kinds of notification are no scroll of the reader's, and would otherwise read as a second
+ * scroll to the end after a failed page: one that reports what the one before it reported (on
+ * web the scroll view reports again 100 ms after the last move), and one with shorter content
+ * than before (the spinner row collapsing or a refresh, which pull the position back).
  */
 export function PagedScrollView<T>({
   paging,
@@ -36,6 +40,7 @@ export function PagedScrollView<T>({
   testID: string;
 }) {
   const [viewportHeight, setViewportHeight] = useState(0);
+  const last = useRef<{ position: number; height: number } | undefined>(undefined);
   return (
     <ScrollView
       testID={testID}
@@ -43,8 +48,14 @@ export function PagedScrollView<T>({
       onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
       contentContainerStyle={{ flexGrow: 1, minHeight: viewportHeight + 1 }}
       onScroll={(event) => {
-        if (!showsPages) return;
         const { position, maxExtent } = scrollMetrics(event.nativeEvent);
+        const height = event.nativeEvent.contentSize.height;
+        const before = last.current;
+        last.current = { position, height };
+        const moved =
+          before === undefined ||
+          (height >= before.height && (height !== before.height || position !== before.position));
+        if (!showsPages || !moved) return;
         void paging.onScroll(position, maxExtent);
       }}
       scrollEventThrottle={16}

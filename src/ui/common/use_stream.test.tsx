@@ -10,6 +10,14 @@ function Latest({ stream, id }: { stream: Stream<string> | undefined; id: string
   return <Text testID={id}>{item ?? 'none'}</Text>;
 }
 
+/** Adds an item and lets the stream deliver it. */
+async function add(controller: StreamController<string>, item: string): Promise<void> {
+  await act(async () => {
+    controller.add(item);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 function Views({ stream, ids }: { stream: Stream<string>; ids: string[] }) {
   return (
     <>
@@ -20,13 +28,13 @@ function Views({ stream, ids }: { stream: Stream<string>; ids: string[] }) {
   );
 }
 
-test('views read the latest item; a remount and a second view share the one listener', () => {
+test('views read the latest item; a remount and a second view share the one listener', async () => {
   const controller = new StreamController<string>();
   controller.add('loading');
   const { rerender } = render(<Views stream={controller.stream} ids={['a']} />);
-  expect(screen.getByTestId('a')).toHaveTextContent('loading');
+  expect(await screen.findByText('loading')).toBeTruthy();
 
-  act(() => controller.add('done'));
+  await add(controller, 'done');
   expect(screen.getByTestId('a')).toHaveTextContent('done');
 
   // Unmounted and mounted again (a section that empties and refills), and read twice.
@@ -34,19 +42,19 @@ test('views read the latest item; a remount and a second view share the one list
   expect(screen.queryByTestId('a')).toBeNull();
   rerender(<Views stream={controller.stream} ids={['c', 'b']} />);
   expect(screen.getByTestId('c')).toHaveTextContent('done');
-  act(() => controller.add('again'));
+  await add(controller, 'again');
   expect(screen.getByTestId('b')).toHaveTextContent('again');
 });
 
-test('a new stream starts from nothing', () => {
+test('a new stream starts from nothing', async () => {
   const first = new StreamController<string>();
   first.add('old');
   const { rerender } = render(<Latest stream={first.stream} id="a" />);
   const second = new StreamController<string>();
   rerender(<Latest stream={second.stream} id="a" />);
   expect(screen.getByTestId('a')).toHaveTextContent('none');
-  act(() => first.add('late'));
+  await add(first, 'late');
   expect(screen.getByTestId('a')).toHaveTextContent('none');
-  act(() => second.add('new'));
+  await add(second, 'new');
   expect(screen.getByTestId('a')).toHaveTextContent('new');
 });

@@ -12,7 +12,7 @@ import {
 
 import { APIRepository } from '@/api_manager/api_repository';
 import type { AdsListData } from '@/api_manager/api_response_manager';
-import { Constants } from '@/api_manager/constants';
+import { Constants, dollarPrice } from '@/api_manager/constants';
 import { siteUrl } from '@/config';
 import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
@@ -26,8 +26,6 @@ import { useServiceCall } from '@/ui/common/use_service_call';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { isolate, useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
-
-import { dollarPrice } from './global_property_item';
 
 const floorPlan: ImageSourcePropType = require('../../../assets/floor-plan.png');
 const bed: ImageSourcePropType = require('../../../assets/bed.png');

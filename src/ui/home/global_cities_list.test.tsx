@@ -6,7 +6,7 @@ import { APIRepository } from '@/api_manager/api_repository';
 import { AdsListData, type GlobalCityData } from '@/api_manager/api_response_manager';
 import { setLogSink } from '@/platform/logger';
 import type { AppLocalizations } from '@/translation/app_localizations';
-import { DEFAULT_MAP_POSITION, mapPosition } from '@/ui/common/detail_page';
+import { mapPosition } from '@/ui/common/detail_page';
 import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { scrollToEnd, until } from '@/ui/common/testing/scrolling';
@@ -16,6 +16,9 @@ import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/
 import { GloabalPropertyInfo, globalAdShareText } from './gloabal_property_info';
 import { GlobalAdsSearchResults } from './global_ads_search_results';
 import { dotPosition, GlobalCitiesList } from './global_cities_list';
+
+// Where a map opens when a listing has no usable position.
+const KUWAIT_CITY = { latitude: 29.319643, longitude: 47.949457 };
 
 let service: LoopbackService;
 let en: AppLocalizations;
@@ -232,7 +235,7 @@ describe('the global-ad page', () => {
     );
     expect(screen.getByTestId('globalInfo.location')).toHaveTextContent(',,,');
     const map = screen.getByTestId('globalInfo.map');
-    expect(map.props.initialCamera).toMatchObject({ center: DEFAULT_MAP_POSITION, zoom: 14 });
+    expect(map.props.initialCamera).toMatchObject({ center: KUWAIT_CITY, zoom: 14 });
     expect(screen.getByTestId('map.marker').props).toMatchObject({
       identifier: '1',
       title: 'Loft on Main',
@@ -291,11 +294,11 @@ describe('helpers', () => {
   });
 
   it.each([
-    ['0', '0', DEFAULT_MAP_POSITION],
+    ['0', '0', KUWAIT_CITY],
     ['40.7', '-74.0', { latitude: 40.7, longitude: -74 }],
     ['0', '12.5', { latitude: 0, longitude: 12.5 }],
-    ['', '', DEFAULT_MAP_POSITION],
-    ['north', '3', DEFAULT_MAP_POSITION],
+    ['', '', KUWAIT_CITY],
+    ['north', '3', KUWAIT_CITY],
   ])('mapPosition(%p, %p)', (lat, lon, expected) => {
     expect(mapPosition(lat, lon)).toEqual(expected);
   });

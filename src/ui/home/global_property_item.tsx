@@ -4,10 +4,9 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdsListData } from '@/api_manager/api_response_manager';
-import { Constants } from '@/api_manager/constants';
+import { Constants, dollarPrice } from '@/api_manager/constants';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
-import { directionFor, isolate } from '@/ui/direction';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -15,11 +14,6 @@ import { GloabalPropertyInfo } from './gloabal_property_info';
 
 const placeholder = require('../../../assets/tolvo-logo-bw.png');
 const PICTURE_RADIUS = 4;
-
-/** "$ 250000" in English, "250000 $" otherwise, read from the right with the figure first. */
-export function dollarPrice(price: string, languageCode: string): string {
-  return languageCode === 'en' ? `$ ${price}` : `${directionFor(true).mark}${isolate(price)} $`;
-}
 
 export interface GlobalPropertyItemProps {
   cardWidth: number;

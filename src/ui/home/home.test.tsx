@@ -9,7 +9,7 @@ import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 
 import { dotPosition } from './hot_properties';
-import { Home, REFRESH_DELAY_MS } from './home';
+import { Home } from './home';
 import { startBrowsingService, type BrowsingService } from './testing/browsing_service';
 
 // The mockKeystore of a phone, in memory.
@@ -194,7 +194,7 @@ test('pull-to-refresh waits 6 s, then every section empties and refills from new
   });
   expect(screen.getByTestId('home.scroll').props.refreshControl.props.refreshing).toBe(true);
   await act(async () => {
-    jest.advanceTimersByTime(REFRESH_DELAY_MS - 1);
+    jest.advanceTimersByTime(6000 - 1);
   });
   expect(hot).not.toHaveBeenCalled();
   expect(await service.received()).toHaveLength(0);
@@ -207,6 +207,10 @@ test('pull-to-refresh waits 6 s, then every section empties and refills from new
   expect(screen.queryByTestId('home.featured')).toBeNull();
   expect(screen.queryByTestId('home.hot')).toBeNull();
   expect(screen.queryByTestId('home.latest')).toBeNull();
+  // The loading items were queued under the fake clock: let them through first.
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
   jest.useRealTimers();
   await sectionsLoaded();
   await waitFor(() =>

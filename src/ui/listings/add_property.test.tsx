@@ -19,8 +19,13 @@ import { layOutFields, layOutView, showKeyboard } from '@/ui/common/testing/scro
 
 import { request } from '../../../dev-service/switch_client';
 import { AddProperty } from './add_property';
-import { borderColors } from './add_property_cards';
-import { DEFAULT_MARKER, listingBody } from './listing_body';
+import { listingBody } from './listing_body';
+
+// The border colours: 0xFF373B42 and 0xFF7A7F93 at half opacity, 0xFF7A7F93 in full, red.
+const INITIAL = 'rgba(55, 59, 66, 0.5)';
+const PICKED = 'rgba(122, 127, 147, 0.5)';
+const PICKED_CONTRACT = '#7A7F93';
+const RED = '#F44336';
 
 jest.mock('@/platform/image_picker', () => ({ pickImageFromGallery: jest.fn() }));
 jest.mock('@/platform/storage_changes', () => jest.requireActual('@/platform/testing/other_tab'));
@@ -106,9 +111,17 @@ function borderOf(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
 }
 
+/** Types into a type-ahead, lets its 300 ms pause pass on a fake clock, and taps the first row. */
 async function pickFirst(field: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(field), text);
-  fireEvent.press(await screen.findByTestId(`${field}.suggestion.0`, {}, { timeout: 3000 }));
+  // The service's sockets keep Node's own ticks; only the timers are faked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    fireEvent.changeText(screen.getByTestId(field), text);
+    act(() => jest.advanceTimersByTime(300));
+  } finally {
+    jest.useRealTimers();
+  }
+  fireEvent.press(await screen.findByTestId(`${field}.suggestion.0`));
 }
 
 function choose(box: string, item: string) {
@@ -123,9 +136,9 @@ async function fillEverything(title: string) {
   fireEvent.changeText(screen.getByTestId('editor.area'), '120');
   choose('editor.unit', '0');
   await pickFirst('editor.country', 'Kuwait');
-  await waitFor(() => expect(borderOf('editor.country.outline')).toBe(borderColors.picked));
+  await waitFor(() => expect(borderOf('editor.country.outline')).toBe(PICKED));
   await pickFirst('editor.state', '');
-  await waitFor(() => expect(borderOf('editor.state.outline')).toBe(borderColors.picked));
+  await waitFor(() => expect(borderOf('editor.state.outline')).toBe(PICKED));
   await pickFirst('editor.city', '');
   fireEvent.changeText(screen.getByTestId('editor.address'), 'Block 4');
   fireEvent.press(screen.getByTestId('editor.beds.up'));
@@ -189,12 +202,12 @@ test('every check failing at once: five red borders, all messages, one warning; 
   expect(screen.getByTestId('editor.warning.message')).toHaveTextContent(
     'Clear the Red color Warnings',
   );
-  expect(borderOf('editor.contract')).toBe(borderColors.failed);
+  expect(borderOf('editor.contract')).toBe(RED);
   for (const field of ['country', 'state', 'city', 'currency']) {
-    expect(borderOf(`editor.${field}.outline`)).toBe(borderColors.failed);
+    expect(borderOf(`editor.${field}.outline`)).toBe(RED);
   }
-  expect(borderOf('editor.type')).toBe(borderColors.initial);
-  expect(borderOf('editor.unit')).toBe(borderColors.initial);
+  expect(borderOf('editor.type')).toBe(INITIAL);
+  expect(borderOf('editor.unit')).toBe(INITIAL);
   const messages = {
     'editor.title': 'Enter the property name',
     'editor.area': 'Enter the area',
@@ -212,9 +225,9 @@ test('every check failing at once: five red borders, all messages, one warning; 
 
   act(() => closeAllDialogs());
   choose('editor.contract', 'rent');
-  expect(borderOf('editor.contract')).toBe(borderColors.pickedContract);
+  expect(borderOf('editor.contract')).toBe(PICKED_CONTRACT);
   await pickFirst('editor.currency', 'k');
-  expect(borderOf('editor.currency.outline')).toBe(borderColors.picked);
+  expect(borderOf('editor.currency.outline')).toBe(PICKED);
   // A title of spaces passes its check.
   fireEvent.changeText(screen.getByTestId('editor.title'), '   ');
   expect(screen.getByTestId('editor.title.error')).toHaveTextContent('');
@@ -224,15 +237,15 @@ test('a type-ahead is outlined in red while it has focus, then in its own colour
   await openEditor();
   for (const field of ['country', 'state', 'city', 'currency']) {
     fireEvent(screen.getByTestId(`editor.${field}`), 'focus');
-    expect(borderOf(`editor.${field}.outline`)).toBe(borderColors.failed);
+    expect(borderOf(`editor.${field}.outline`)).toBe(RED);
     fireEvent(screen.getByTestId(`editor.${field}`), 'blur');
-    expect(borderOf(`editor.${field}.outline`)).toBe(borderColors.initial);
+    expect(borderOf(`editor.${field}.outline`)).toBe(INITIAL);
   }
   fireEvent(screen.getByTestId('editor.currency'), 'focus');
   await pickFirst('editor.currency', 'k');
-  expect(borderOf('editor.currency.outline')).toBe(borderColors.failed);
+  expect(borderOf('editor.currency.outline')).toBe(RED);
   fireEvent(screen.getByTestId('editor.currency'), 'blur');
-  expect(borderOf('editor.currency.outline')).toBe(borderColors.picked);
+  expect(borderOf('editor.currency.outline')).toBe(PICKED);
 });
 
 test('a focused field scrolls up until the keyboard and its room below it are free', async () => {
@@ -340,6 +353,8 @@ test('editing: stored values shown, "sale" sent as "FOR SALE", an update of 31 k
   expect(screen.getByTestId('editor.bar.title')).toHaveTextContent('Update Property');
   expect(screen.getByTestId('editor.contract.value')).toHaveTextContent('FOR SALE');
   await waitFor(() => expect(screen.getByTestId('editor.type.value')).toHaveTextContent('None'));
+  expect(lines).toContain('no-such-type');
+  expect(lines).toContain('value in check: []');
   expect(screen.getByTestId('editor.unit.value')).toHaveTextContent('sqmeter');
   await waitFor(() =>
     expect(screen.getByTestId('editor.city').props.value).toBe(stored.city.cityName),
@@ -371,6 +386,31 @@ test('editing: stored values shown, "sale" sent as "FOR SALE", an update of 31 k
   expect(body.amenities).toEqual(expect.any(Array));
   expect((handedBack as Property).title).toBe('Renamed');
   expect(lines).toContain('I am on after edit');
+});
+
+test('editing: a country the service does not list stays empty; the city, type and unit still match', async () => {
+  const typesReply = await request(`${service.url}api/v1/ads/propertytypes`, { method: 'GET' });
+  const [[typeKey, typeName]] = Object.entries(
+    (typesReply.json() as { data: Record<string, string> }).data,
+  );
+  const stored = await layLasListing({ country_id: 987654, type: typeKey, unit_type: 'ha' });
+  await openEditor({ property: stored });
+  await waitFor(() =>
+    expect(screen.getByTestId('editor.city').props.value).toBe(stored.city.cityName),
+  );
+  expect(screen.getByTestId('editor.country').props.value).toBe('');
+  // The states are those of the stored country id, which has none.
+  expect(screen.getByTestId('editor.state').props.value).toBe('');
+  expect(screen.getByTestId('editor.type.value')).toHaveTextContent(typeName);
+  expect(screen.getByTestId('editor.unit.value')).toHaveTextContent('hector');
+  expect(lines).toContain(`value in check: ${JSON.stringify([typeKey])}`);
+  expect(lines).toContain(JSON.stringify(stored.amenities));
+
+  // The save's checks mark what is missing, and not the matched city.
+  fireEvent.press(screen.getByTestId('editor.save'));
+  await waitFor(() => expect(borderOf('editor.country.outline')).toBe(RED));
+  expect(borderOf('editor.state.outline')).toBe(RED);
+  expect(borderOf('editor.city.outline')).not.toBe(RED);
 });
 
 test.each([
@@ -630,7 +670,7 @@ describe('image slots', () => {
           agentEmail: 'l@x.example',
           agentPhone: '1',
           address: 'A',
-          position: DEFAULT_MARKER,
+          position: { latitude: 29.319643, longitude: 47.949457 },
           countryId: place.countryId,
           stateId: place.stateId,
           cityId: place.cityId,

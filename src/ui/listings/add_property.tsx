@@ -61,13 +61,7 @@ import {
   _updownControl,
   useTranslate,
 } from './add_property_cards';
-import {
-  _amenities,
-  _amenitiesEdited,
-  firstWithId,
-  matchStoredType,
-  toggleAmenity,
-} from './editor_reference_data';
+import { _amenities, _amenitiesEdited, toggleAmenity } from './editor_reference_data';
 import {
   _clearUserImageSession,
   _createImageGalArray,
@@ -250,63 +244,110 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const calls = useServiceCall();
   const closed = useRef(false);
 
+  // The reference loads of the set-up. None reports a failure: a failed load leaves its
+  // list empty and its selection as it was.
+  const _createCurrencyData = () =>
+    calls.run(loadCurrencies, (list) => {
+      setCurrencyList(list);
+      if (stored) setCurrencyText(stored.currency.currencyCode);
+    });
+
+  const _createPropertyTypes = () => calls.run(loadPropertyTypes, setPropertyTypes);
+
+  const _createPropertyUnits = () => calls.run(loadPropertyUnits, setPropertyUnits);
+
+  /** The types, with the stored one chosen; "None" is added and chosen when no key is it. */
+  const _checkPropertyType = () => {
+    const listing = stored;
+    if (!listing) return;
+    calls.run(loadPropertyTypes, (types) => {
+      const keys = [...types.keys()].filter((key) => key === listing.type);
+      log(listing.type);
+      log(`value in check: ${JSON.stringify(keys)}`);
+      const withStored = new Map(types);
+      if (keys.length === 0) withStored.set('None', 'None');
+      setPropertyTypes(withStored);
+      setSelectedTypeName(keys.length === 0 ? 'None' : (types.get(keys[0]) ?? ''));
+    });
+  };
+
+  const _checkPropertyUnits = () => {
+    const listing = stored;
+    if (!listing) return;
+    calls.run(loadPropertyUnits, (units) => {
+      setPropertyUnits(units);
+      setSelectedUnit(storedUnitKey(listing.unitType));
+    });
+  };
+
+  /** Chooses the stored listing's country among `countries` and returns its name, "" if absent. */
+  const _filterCountry = (countries: readonly Country[]): string => {
+    const country = stored && countries.find((c) => c.id === stored.countryId);
+    if (country) setSelectedCountry(country);
+    return country?.countryName ?? '';
+  };
+
+  const _filterState = () => {
+    const listing = stored;
+    if (!listing) return;
+    calls.run(
+      () => _asyncStatesMethod(listing.countryId),
+      (list) => {
+        setStateList(list);
+        const state = list.find((s) => s.id === listing.stateId);
+        if (state) {
+          setSelectedState(state);
+          setStateText(state.stateName);
+        }
+      },
+    );
+  };
+
+  const _filterCity = () => {
+    const listing = stored;
+    if (!listing) return;
+    calls.run(
+      () => _asyncCitiesMethod(listing.stateId),
+      (list) => {
+        setCityList(list);
+        const city = list.find((c) => c.id === listing.cityId);
+        if (city) {
+          setSelectedCity(city);
+          setCityText(city.cityName);
+        }
+      },
+    );
+  };
+
+  const _filterAmenities = () => {
+    const listing = stored;
+    if (!listing) return;
+    calls.run(_asyncAmenitiesMethod, (list) => {
+      const names = [...listing.amenities];
+      log(JSON.stringify(names));
+      setAmenityList(list);
+      setAmenityNames(names);
+      setAmenityChecks(_amenitiesEdited(list, names));
+    });
+  };
+
   // Set-up: every load starts now and applies its answer when it comes.
   const setUpDone = useRef(false);
   useEffect(() => {
     if (setUpDone.current) return;
     setUpDone.current = true;
 
-    // Currencies, both modes.
-    calls.run(loadCurrencies, (list) => {
-      setCurrencyList(list);
-      if (stored) setCurrencyText(stored.currency.currencyCode);
-    });
-
     if (stored) {
-      calls.run(loadPropertyTypes, (types) => {
-        const match = matchStoredType(types, stored.type);
-        setPropertyTypes(match.propertyTypes);
-        setSelectedTypeName(match.selectedTypeName);
-      });
-      calls.run(loadPropertyUnits, (units) => {
-        setPropertyUnits(units);
-        setSelectedUnit(storedUnitKey(stored.unitType));
-      });
+      _createCurrencyData();
+      _checkPropertyType();
+      _checkPropertyUnits();
       calls.run(_asyncCountriesMethod, (list) => {
         setCountryList(list);
-        const country = firstWithId(list, stored.countryId);
-        if (country) setSelectedCountry(country);
-        setCountryText(country?.countryName ?? '');
+        setCountryText(_filterCountry(list));
       });
-      calls.run(
-        () => _asyncStatesMethod(stored.countryId),
-        (list) => {
-          setStateList(list);
-          const state = firstWithId(list, stored.stateId);
-          if (state) {
-            setSelectedState(state);
-            setStateText(state.stateName);
-          }
-        },
-      );
-      calls.run(
-        () => _asyncCitiesMethod(stored.stateId),
-        (list) => {
-          setCityList(list);
-          const city = firstWithId(list, stored.cityId);
-          if (city) {
-            setSelectedCity(city);
-            setCityText(city.cityName);
-          }
-        },
-      );
-      calls.run(_asyncAmenitiesMethod, (list) => {
-        const names = [...stored.amenities];
-        log(JSON.stringify(names));
-        setAmenityList(list);
-        setAmenityNames(names);
-        setAmenityChecks(_amenitiesEdited(list, names));
-      });
+      _filterState();
+      _filterCity();
+      _filterAmenities();
       calls.run(
         () => PreferencesStore.getInstance(),
         (prefs) => {
@@ -314,8 +355,9 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         },
       );
     } else {
-      calls.run(loadPropertyUnits, (units) => setPropertyUnits(units));
-      calls.run(loadPropertyTypes, (types) => setPropertyTypes(types));
+      _createCurrencyData();
+      _createPropertyUnits();
+      _createPropertyTypes();
       calls.run(
         () => PreferencesStore.getInstance(),
         (prefs) => {

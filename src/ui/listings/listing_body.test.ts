@@ -1,9 +1,7 @@
 import { Amenitiy } from '@/api_manager/api_response_manager';
 import { setLogSink } from '@/platform/logger';
 
-import { filterType } from '@/ui/common/reference_data';
-
-import { _amenitiesEdited, matchStoredType, toggleAmenity } from './editor_reference_data';
+import { _amenitiesEdited, toggleAmenity } from './editor_reference_data';
 import {
   _setPurposeText,
   coordinateText,
@@ -172,23 +170,6 @@ test.each([
   ['', ''],
 ])('a stored unit %p selects %p', (stored, key) => {
   expect(storedUnitKey(stored)).toBe(key);
-});
-
-describe('filterType', () => {
-  const types = new Map([
-    ['villa', 'Villa'],
-    ['flat', 'Apartment'],
-    ['apartment', 'Apartment'],
-  ]);
-  test('a stored type missing from the types is chosen and sent as "None"', () => {
-    const match = matchStoredType(types, 'penthouse');
-    expect(match.selectedTypeName).toBe('None');
-    expect([...match.propertyTypes.keys()]).toEqual(['villa', 'flat', 'apartment', 'None']);
-    expect(filterType(match.propertyTypes, match.selectedTypeName)).toBe('None');
-    expect(lines).toContain('value in check: []');
-    expect(matchStoredType(types, 'flat').selectedTypeName).toBe('Apartment');
-    expect(types.has('None')).toBe(false);
-  });
 });
 
 describe('filterFunction', () => {

@@ -61,6 +61,8 @@ async function renderTab() {
 }
 
 async function nextPage(expectedCards: number) {
+  // From further up, as a reader comes to the end (the test's content keeps one height).
+  scrollTo('properties.list', 600);
   scrollToEnd('properties.list');
   expect(spinner()).toBeTruthy();
   await until(() => cards() === expectedCards, `${expectedCards} cards`);
@@ -76,6 +78,7 @@ test('pages through every listing to the last page, then asks for nothing more',
   for (let page = 2; page <= 7; page++) await nextPage(Math.min(page * 10, 64));
   expect(lines).toContain(`thisis Present ${service.url}api/v1/ads?page=7`);
 
+  scrollTo('properties.list', 600);
   scrollToEnd('properties.list');
   expect(spinner()).toBeNull();
   const sent = await listingRequests();
@@ -89,9 +92,18 @@ test('a failed page clears the spinner and the next scroll to the end asks for t
   await service.setFault({ path: 'v1/ads', kind: 'drop', times: 1 });
   scrollToEnd('properties.list');
   expect(spinner()).toBeTruthy();
+  // Read further, into the spinner row.
+  scrollTo('properties.list', 1230, 2030);
   await until(() => spinner() === null, 'the spinner to go');
   expect(cards()).toBe(10);
+  // The row collapsing pulls the position back to the end, and the scroll view reports that
+  // place once more when the scrolling ends: neither is a new scroll to the end.
+  scrollTo('properties.list', 1200, 2000);
+  expect(spinner()).toBeNull();
+  scrollTo('properties.list', 1200, 2000);
+  expect(spinner()).toBeNull();
 
+  scrollTo('properties.list', 600);
   await nextPage(20);
   expect((await listingRequests()).slice(1)).toEqual([{ page: '2' }, { page: '2' }]);
 });
@@ -150,11 +162,14 @@ test('the add button opens the editor only for a signed-in user with a stored to
   await renderTab();
   await AsyncStorage.setItem('isLogIn', 'true');
   PreferencesStore.resetForTests();
+  const checks = jest.mocked(hasToken).mock.calls.length;
   fireEvent.press(screen.getByTestId('properties.add'));
+  // The check has read the token store (its last step) and had a turn to act on the answer.
+  await until(() => jest.mocked(hasToken).mock.calls.length > checks, 'the token check');
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  expect(screen.queryByTestId('add.property')).toBeNull();
+  expect(screen.queryByTestId('editor.bar.title')).toBeNull();
 
   jest.mocked(hasToken).mockResolvedValue(true);
   fireEvent.press(screen.getByTestId('properties.add'));
@@ -186,11 +201,13 @@ describe('storage that cannot be read counts as signed out', () => {
       .mockRejectedValue(new Error('unreadable'));
     try {
       fireEvent.press(screen.getByTestId('properties.add'));
+      await until(() => failing.mock.calls.length > 0, 'the preferences read');
+      // The read has failed and the screen has had a turn to act on it.
       await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 200));
+        await (failing.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, 0));
       });
-      expect(failing).toHaveBeenCalled();
-      expect(screen.queryByTestId('add.property')).toBeNull();
+      expect(screen.queryByTestId('editor.bar.title')).toBeNull();
     } finally {
       failing.mockRestore();
     }

@@ -6,7 +6,7 @@ import { APIRepository } from '@/api_manager/api_repository';
 import type { Property } from '@/api_manager/api_response_manager';
 import { setLogSink } from '@/platform/logger';
 import type { AppLocalizations } from '@/translation/app_localizations';
-import { DEFAULT_MAP_POSITION, mapPosition } from '@/ui/common/detail_page';
+import { mapPosition } from '@/ui/common/detail_page';
 import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { startBrowsingService, type BrowsingService } from '@/ui/home/testing/browsing_service';
@@ -14,6 +14,9 @@ import { pushPage } from '@/ui/navigation/pages';
 import { buildTheme } from '@/ui/theme';
 
 import { PropertyInfo } from './property_info';
+
+// Where a map opens when a listing has no usable position.
+const KUWAIT_CITY = { latitude: 29.319643, longitude: 47.949457 };
 
 let service: BrowsingService;
 let lines: string[];
@@ -186,7 +189,7 @@ describe('details', () => {
 
 describe('map', () => {
   test.each([
-    ['0', '0', DEFAULT_MAP_POSITION],
+    ['0', '0', KUWAIT_CITY],
     ['0', '48.1', { latitude: 0, longitude: 48.1 }],
     ['25.2', '55.27', { latitude: 25.2, longitude: 55.27 }],
   ])('latitude %j, longitude %j', async (latitude, longitude, position) => {
@@ -201,8 +204,8 @@ describe('map', () => {
   });
 
   test('texts that are no numbers fall back to the default position', () => {
-    expect(mapPosition('', '47.9')).toEqual(DEFAULT_MAP_POSITION);
-    expect(mapPosition('north', 'east')).toEqual(DEFAULT_MAP_POSITION);
+    expect(mapPosition('', '47.9')).toEqual(KUWAIT_CITY);
+    expect(mapPosition('north', 'east')).toEqual(KUWAIT_CITY);
     expect(mapPosition(' 29.5', '48 ')).toEqual({ latitude: 29.5, longitude: 48 });
   });
 });

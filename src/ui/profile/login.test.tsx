@@ -15,9 +15,8 @@ import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { WARNING_CLOSE_MS } from './account_dialogs';
 import { LogIn } from './login';
-import { PASSWORD_CLOSE_MS, ProfileTabModel } from './profile_tab';
+import { ProfileTabModel } from './profile_tab';
 import { type TokenStore, writeSignInKeys } from './sign_in_keys';
 
 jest.mock('@/platform/storage_changes', () => jest.requireActual('@/platform/testing/other_tab'));
@@ -341,7 +340,7 @@ test('the success closes the dialog 2 s later, only if it is still open, and emp
     oldField: true,
     newField: true,
   });
-  jest.advanceTimersByTime(PASSWORD_CLOSE_MS - 1);
+  jest.advanceTimersByTime(2000 - 1);
   expect(dialog.isOpen).toBe(true);
   jest.advanceTimersByTime(1);
   expect(dialog.closes).toBe(1);
@@ -350,7 +349,7 @@ test('the success closes the dialog 2 s later, only if it is still open, and emp
   const closedFirst = { ...dialog, isOpen: true, closes: 0 };
   await model.resetPassword('a', 'b', closedFirst);
   closedFirst.close();
-  jest.advanceTimersByTime(PASSWORD_CLOSE_MS);
+  jest.advanceTimersByTime(2000);
   expect(closedFirst.closes).toBe(1);
 });
 
@@ -360,7 +359,7 @@ test('the warning closes itself after 3 s, and closes nothing else when the user
   await waitFor(() => expect(screen.getByTestId('profile.signIn')).toHaveTextContent('Log In'));
   fireEvent.press(screen.getByTestId('profile.myDetails'));
   await screen.findByTestId('warning.box');
-  act(() => jest.advanceTimersByTime(WARNING_CLOSE_MS));
+  act(() => jest.advanceTimersByTime(3000));
   expect(screen.queryByTestId('warning.box')).toBeNull();
 
   fireEvent.press(screen.getByTestId('profile.myDetails'));
@@ -371,6 +370,6 @@ test('the warning closes itself after 3 s, and closes nothing else when the user
   act(() => closeAllDialogs());
   fireEvent.press(screen.getByTestId('profile.resetPassword'));
   await waitFor(() => expect(screen.getByTestId('warning.box')).toBeTruthy());
-  act(() => jest.advanceTimersByTime(WARNING_CLOSE_MS - 100));
+  act(() => jest.advanceTimersByTime(3000 - 100));
   expect(screen.getByTestId('warning.box')).toBeTruthy();
 });

@@ -23,7 +23,7 @@ import { DirectionRoot } from '@/ui/direction_root';
 import { buildTheme, ThemeContext } from '@/ui/theme';
 
 import { buildSignInServices } from './development_identity';
-import { LoginPage, TAB_SWITCH_MS } from './login_page';
+import { LoginPage } from './login_page';
 
 const Stack = createNativeStackNavigator();
 
@@ -34,8 +34,20 @@ let navigation: NavigationProp<ParamListBase> | undefined;
 let popped: (boolean | undefined)[];
 let token: string | undefined;
 
+/** The sign-in requests the screen sent, each settling once its reply has reached the client. */
+let logIns: Promise<unknown>[] = [];
+
 const dependencies = {
-  repository: () => new APIRepository(),
+  repository: () => {
+    const repository = new APIRepository();
+    const logInUser = repository.logInUser.bind(repository);
+    repository.logInUser = (email: string, password: string) => {
+      const call = logInUser(email, password);
+      logIns.push(call.catch(() => undefined));
+      return call;
+    };
+    return repository;
+  },
   preferences: () => PreferencesStore.getInstance(),
   tokens: {
     writeToken: async (value: string) => {
@@ -68,6 +80,7 @@ beforeEach(async () => {
   navigation = undefined;
   popped = [];
   token = undefined;
+  logIns = [];
 });
 afterEach(() => {
   act(() => closeAllDialogs());
@@ -129,8 +142,11 @@ test('a reply that arrives while the screen is leaving after the system back act
   fireEvent.changeText(screen.getByTestId('login.password'), 'Layla-demo-1');
   fireEvent.press(screen.getByTestId('login.logIn'));
   act(() => navigation?.goBack());
+  expect(logIns).toHaveLength(1);
+  // The reply has reached the screen, which has had a turn to act on it.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await logIns[0];
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   expect(await service.received({ path: 'v1/user/login' })).toHaveLength(1);
   expect(popped).toEqual([]);
@@ -200,14 +216,14 @@ test('a tab press moves the pages over 500 ms, decelerating, the pill in step', 
   expect(pill()).toBe(0);
   fireEvent.press(screen.getByTestId('login.tab.new'));
   // Decelerating: three quarters of the way at half the time, on a 300 wide bar.
-  act(() => jest.advanceTimersByTime(TAB_SWITCH_MS / 2));
+  act(() => jest.advanceTimersByTime(250));
   expect(pill()).toBeGreaterThan(100);
   expect(pill()).toBeLessThan(125);
-  act(() => jest.advanceTimersByTime(TAB_SWITCH_MS / 2 + 50));
+  act(() => jest.advanceTimersByTime(250 + 50));
   expect(pill()).toBeCloseTo(150);
   expect(screen.getByText(en.translate('new') ?? '')).toHaveStyle({ color: '#000000' });
 
   fireEvent.press(screen.getByTestId('login.tab.existing'));
-  act(() => jest.advanceTimersByTime(TAB_SWITCH_MS + 50));
+  act(() => jest.advanceTimersByTime(500 + 50));
   expect(pill()).toBeCloseTo(0);
 });

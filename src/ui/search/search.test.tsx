@@ -8,7 +8,7 @@ import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_ho
 import { layOutFields, layOutView, showKeyboard } from '@/ui/common/testing/scrolling';
 import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { PRICE_MAX, Search } from './search';
+import { Search } from './search';
 
 let service: LoopbackService;
 let en: AppLocalizations;
@@ -86,7 +86,7 @@ test('keyword, a picked country kept after its text is edited, the later type, a
   fireEvent.press(await screen.findByTestId('search.currency.suggestion.0'));
   expect(screen.getByTestId('search.currency').props.value).toBe('AED');
 
-  const slider = screen.UNSAFE_getByProps({ testID: 'search.price.slider', max: PRICE_MAX });
+  const slider = screen.UNSAFE_getByProps({ testID: 'search.price.slider', max: 10_000_000 });
   act(() => slider.props.onValueChanged(2500.4, 7_500_000, true));
   // Values the slider reports back from its props are not moves.
   act(() => slider.props.onValueChanged(0, 10, false));
@@ -113,7 +113,7 @@ test('keyword, a picked country kept after its text is edited, the later type, a
 
 test('a slider moved back to the start range still sends it, in Arabic as in English', async () => {
   await renderSearch(ar);
-  const slider = screen.UNSAFE_getByProps({ testID: 'search.price.slider', max: PRICE_MAX });
+  const slider = screen.UNSAFE_getByProps({ testID: 'search.price.slider', max: 10_000_000 });
   act(() => slider.props.onValueChanged(300, 90_000, true));
   act(() => slider.props.onValueChanged(100, 50_000, true));
   fireEvent.press(screen.getByTestId('search.find'));
