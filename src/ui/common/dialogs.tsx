@@ -7,8 +7,9 @@ import { useTheme } from '@/ui/theme';
 import { onEscapeKey } from './escape_key';
 
 // The one host of the app's dialogs and sheets. `showDialog` opens one and returns its
-// handle; `close()` closes that dialog only, and only while it is open, so a timed close
-// after the user already closed it does nothing. Every dialog is its own modal and owns an
+// handle; `close()` closes that dialog only, and only while it is open. A dialog that closes
+// itself after a while (`closeAfterMs`) owns that timer, which goes when the dialog does, so
+// no timer outlives it or closes anything in its place. Every dialog is its own modal and owns an
 // entry of the system back stack, so the back action (a browser's back button, Escape)
 // reaches the topmost one first.
 
@@ -29,6 +30,8 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   /** The system back action (Escape in a browser) closes it (default true). */
   readonly backDismissible?: boolean;
+  /** Closes the dialog this long after it opened, if it is still open then. */
+  readonly closeAfterMs?: number;
   readonly testID?: string;
 }
 
@@ -71,10 +74,15 @@ export function showDialog(content: Content, options: DialogOptions = {}): Dialo
     return true;
   };
   const back = openBackEntry('dialog', answerBack);
+  const timer =
+    options.closeAfterMs === undefined
+      ? undefined
+      : setTimeout(() => handle.close(), options.closeAfterMs);
   const handle: DialogHandle = {
     close() {
       if (!open) return;
       open = false;
+      clearTimeout(timer);
       back.close();
       entries = entries.filter((e) => e.id !== id);
       emit();

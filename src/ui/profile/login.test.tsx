@@ -13,9 +13,8 @@ import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
-import { WARNING_CLOSE_MS } from './account_dialogs';
 import { LogIn } from './login';
-import { PASSWORD_CLOSE_MS, ProfileTabModel } from './profile_tab';
+import { ProfileTabModel } from './profile_tab';
 import { type TokenStore, writeSignInKeys } from './sign_in_keys';
 
 // No provider, whatever settings the environment holds.
@@ -247,7 +246,7 @@ test('the success closes the dialog 2 s later, only if it is still open, and emp
     oldField: true,
     newField: true,
   });
-  jest.advanceTimersByTime(PASSWORD_CLOSE_MS - 1);
+  jest.advanceTimersByTime(1999);
   expect(dialog.isOpen).toBe(true);
   jest.advanceTimersByTime(1);
   expect(dialog.closes).toBe(1);
@@ -256,7 +255,11 @@ test('the success closes the dialog 2 s later, only if it is still open, and emp
   const closedFirst = { ...dialog, isOpen: true, closes: 0 };
   await model.resetPassword('a', 'b', closedFirst);
   closedFirst.close();
-  jest.advanceTimersByTime(PASSWORD_CLOSE_MS);
+  jest.advanceTimersByTime(1999);
+  expect(model.password.message).toBe('Password Changed Successfully!');
+  // The message still empties on time although its dialog is gone.
+  jest.advanceTimersByTime(1);
+  expect(model.password.message).toBe('');
   expect(closedFirst.closes).toBe(1);
 });
 
@@ -266,7 +269,7 @@ test('the warning closes itself after 3 s, and closes nothing else when the user
   await waitFor(() => expect(screen.getByTestId('profile.signIn')).toHaveTextContent('Log In'));
   fireEvent.press(screen.getByTestId('profile.myDetails'));
   await screen.findByTestId('warning.box');
-  act(() => jest.advanceTimersByTime(WARNING_CLOSE_MS));
+  act(() => jest.advanceTimersByTime(3000));
   expect(screen.queryByTestId('warning.box')).toBeNull();
 
   fireEvent.press(screen.getByTestId('profile.myDetails'));
@@ -277,6 +280,6 @@ test('the warning closes itself after 3 s, and closes nothing else when the user
   act(() => closeAllDialogs());
   fireEvent.press(screen.getByTestId('profile.resetPassword'));
   await waitFor(() => expect(screen.getByTestId('warning.box')).toBeTruthy());
-  act(() => jest.advanceTimersByTime(WARNING_CLOSE_MS - 100));
+  act(() => jest.advanceTimersByTime(2900));
   expect(screen.getByTestId('warning.box')).toBeTruthy();
 });

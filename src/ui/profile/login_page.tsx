@@ -36,12 +36,12 @@ import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
+import { showWarnings as openWarning } from '@/ui/common/notice_dialogs';
 import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { useDirection } from '@/ui/direction';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
-import { showWarnings as openWarning } from './account_dialogs';
 import { signInServices } from './development_identity';
 import {
   ForgotPasswordState,
