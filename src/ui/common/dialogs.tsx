@@ -16,6 +16,11 @@ import { onEscapeKey } from './escape_key';
 export interface DialogHandle {
   /** Closes this dialog if it is still open; otherwise does nothing. */
   close(): void;
+  /**
+   * Closes this dialog `ms` from now if it is still open then, and runs `onClosed` after that
+   * timed close only. The timer goes when the dialog closes, whoever closes it.
+   */
+  closeAfter(ms: number, onClosed?: () => void): void;
   readonly isOpen: boolean;
   /** Settles when the dialog has closed, whoever closed it. */
   readonly closed: Promise<void>;
@@ -74,25 +79,33 @@ export function showDialog(content: Content, options: DialogOptions = {}): Dialo
     return true;
   };
   const back = openBackEntry('dialog', answerBack);
-  const timer =
-    options.closeAfterMs === undefined
-      ? undefined
-      : setTimeout(() => handle.close(), options.closeAfterMs);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   const handle: DialogHandle = {
     close() {
       if (!open) return;
       open = false;
-      clearTimeout(timer);
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       back.close();
       entries = entries.filter((e) => e.id !== id);
       emit();
       settle();
+    },
+    closeAfter(ms, onClosed) {
+      if (!open) return;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        handle.close();
+        onClosed?.();
+      }, ms);
+      timers.add(timer);
     },
     get isOpen() {
       return open;
     },
     closed,
   };
+  if (options.closeAfterMs !== undefined) handle.closeAfter(options.closeAfterMs);
   entries = [...entries, { id, content, options, handle, answerBack }];
   emit();
   return handle;
