@@ -39,6 +39,7 @@ import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
 import { showWarnings as openWarning } from '@/ui/common/notice_dialogs';
 import { useKeyboardInset, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { useDirection } from '@/ui/direction';
+import { DirectedView } from '@/ui/direction_root';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -68,16 +69,6 @@ export interface LoginPageProps {
   services?: SignInServices;
   /** Test seams for the service client, the preferences and the token store. */
   dependencies?: LoginDependencies;
-}
-
-// The layout direction of a subtree, on phones (style) and in the browser (dir).
-function Directed({ rtl, style, children }: { rtl: boolean; style?: object; children: ReactNode }) {
-  const webDir = { dir: rtl ? 'rtl' : 'ltr' } as object;
-  return (
-    <View style={[style, { direction: rtl ? 'rtl' : 'ltr' }]} {...webDir}>
-      {children}
-    </View>
-  );
 }
 
 interface SignUpErrors {
@@ -305,7 +296,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
         height={BAR_HEIGHT}
         testID="login.painter"
       />
-      <Directed rtl={direction.isRTL} style={styles.barRow}>
+      <DirectedView isRTL={direction.isRTL} style={styles.barRow}>
         <Pressable
           style={styles.barButton}
           onPress={_onSignInButtonPress}
@@ -318,7 +309,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
         <Pressable style={styles.barButton} onPress={_onSignUpButtonPress} testID="login.tab.new">
           <Text style={[font, styles.barLabel, { color: newColor }]}>{translate('new')}</Text>
         </Pressable>
-      </Directed>
+      </DirectedView>
     </View>
   );
 
@@ -547,7 +538,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
           </View>
           <Image source={logo} style={styles.logo} contentFit="contain" testID="login.logo" />
           {_buildMenuBar()}
-          <Directed rtl={false} style={styles.fill}>
+          <DirectedView isRTL={false} style={styles.fill}>
             <ScrollView
               ref={pager}
               horizontal
@@ -559,12 +550,12 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
               testID="login.pager"
             >
               {pages.map((content, index) => (
-                <Directed key={index} rtl={direction.isRTL}>
+                <DirectedView key={index} isRTL={direction.isRTL}>
                   {content}
-                </Directed>
+                </DirectedView>
               ))}
             </ScrollView>
-          </Directed>
+          </DirectedView>
         </View>
       </ScrollView>
     </LinearGradient>
