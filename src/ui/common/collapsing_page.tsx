@@ -14,8 +14,6 @@ export interface CollapsingPageProps {
   /** The page's testID; its parts take `.scroll`, `.bar`, `.title` and `.back` after it. */
   readonly testID: string;
   readonly title: string;
-  /** The title's font family (the family of the page's language). */
-  readonly titleFamily: 'Montserrat' | 'Almarai';
   readonly onBack: () => void;
   /** What stands behind the title bar, drawn at the expanded height; it fades as the bar collapses. */
   readonly background: (height: number) => ReactNode;
@@ -29,7 +27,6 @@ export interface CollapsingPageProps {
 export function CollapsingPage({
   testID,
   title,
-  titleFamily,
   onBack,
   background,
   pinnedBar,
@@ -88,7 +85,7 @@ export function CollapsingPage({
         <View style={styles.titleBox} pointerEvents="none">
           <Animated.Text
             numberOfLines={2}
-            style={[styles.title, theme.font(600, titleFamily), { fontSize: titleSize }]}
+            style={[styles.title, theme.font(600), { fontSize: titleSize }]}
             testID={`${testID}.title`}
           >
             {title}

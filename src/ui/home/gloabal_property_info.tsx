@@ -228,7 +228,6 @@ export function GloabalPropertyInfo({
     <CollapsingPage
       testID="globalInfo"
       title={ad.title}
-      titleFamily={english ? 'Montserrat' : 'Almarai'}
       onBack={() => page.pop()}
       background={() =>
         ad.imageUrl === '' ? null : (
