@@ -8,10 +8,10 @@ import { onEscapeKey } from './escape_key';
 
 // The one host of the app's dialogs and sheets. `showDialog` opens one and returns its
 // handle; `close()` closes that dialog only, and only while it is open. A dialog that closes
-// itself after a while (`closeAfterMs`) owns that timer, which goes when the dialog does, so
-// no timer outlives it or closes anything in its place. Every dialog is its own modal and owns an
-// entry of the system back stack, so the back action (a browser's back button, Escape)
-// reaches the topmost one first.
+// itself after a while (`closeAfterMs`, `closeAfter`) owns that timer, which goes when the
+// dialog does, so no timer outlives it or closes anything in its place. Every dialog is its
+// own modal and owns an entry of the system back stack, so the back action (a browser's back
+// button, Escape) reaches the topmost one first.
 
 export interface DialogHandle {
   /** Closes this dialog if it is still open; otherwise does nothing. */
