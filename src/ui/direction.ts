@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import { useTheme } from './theme';
 
 // The one place that answers "which way is start" for the current language. Layouts use
@@ -55,4 +58,12 @@ export function directionFor(isRTL: boolean): Direction {
 
 export function useDirection(): Direction {
   return directionFor(useTheme().isRTL);
+}
+
+/** What `DirectedView` (direction_root) takes: a subtree laid out in a direction of its own. */
+export interface DirectedViewProps {
+  readonly isRTL: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly children: ReactNode;
 }

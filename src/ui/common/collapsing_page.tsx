@@ -19,8 +19,6 @@ export interface CollapsingPageProps {
   /** The page's testID; its parts take `.scroll`, `.bar`, `.title` and `.back` after it. */
   readonly testID: string;
   readonly title: string;
-  /** The title's font family (the family of the page's language). */
-  readonly titleFamily: 'Montserrat' | 'Almarai';
   readonly onBack: () => void;
   /** The opening card's transition tag: its picture flies into the title bar, and back. */
   readonly heroTag?: string;
@@ -36,7 +34,6 @@ export interface CollapsingPageProps {
 export function CollapsingPage({
   testID,
   title,
-  titleFamily,
   onBack,
   heroTag,
   background,
@@ -94,7 +91,7 @@ export function CollapsingPage({
         <View style={styles.titleBox} pointerEvents="none">
           <Animated.Text
             numberOfLines={2}
-            style={[styles.title, theme.font(600, titleFamily), { fontSize: titleSize }]}
+            style={[styles.title, theme.font(600), { fontSize: titleSize }]}
             testID={`${testID}.title`}
           >
             {title}

@@ -7,14 +7,20 @@ import { useTheme } from '@/ui/theme';
 import { onEscapeKey } from './escape_key';
 
 // The one host of the app's dialogs and sheets. `showDialog` opens one and returns its
-// handle; `close()` closes that dialog only, and only while it is open, so a timed close
-// after the user already closed it does nothing. Every dialog is its own modal and owns an
-// entry of the system back stack, so the back action (a browser's back button, Escape)
-// reaches the topmost one first.
+// handle; `close()` closes that dialog only, and only while it is open. A dialog that closes
+// itself after a while (`closeAfterMs`, `closeAfter`) owns that timer, which goes when the
+// dialog does, so no timer outlives it or closes anything in its place. Every dialog is its
+// own modal and owns an entry of the system back stack, so the back action (a browser's back
+// button, Escape) reaches the topmost one first.
 
 export interface DialogHandle {
   /** Closes this dialog if it is still open; otherwise does nothing. */
   close(): void;
+  /**
+   * Closes this dialog `ms` from now if it is still open then, and runs `onClosed` after that
+   * timed close only. The timer goes when the dialog closes, whoever closes it.
+   */
+  closeAfter(ms: number, onClosed?: () => void): void;
   readonly isOpen: boolean;
   /** Settles when the dialog has closed, whoever closed it. */
   readonly closed: Promise<void>;
@@ -29,6 +35,8 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   /** The system back action (Escape in a browser) closes it (default true). */
   readonly backDismissible?: boolean;
+  /** Closes the dialog this long after it opened, if it is still open then. */
+  readonly closeAfterMs?: number;
   readonly testID?: string;
 }
 
@@ -71,20 +79,33 @@ export function showDialog(content: Content, options: DialogOptions = {}): Dialo
     return true;
   };
   const back = openBackEntry('dialog', answerBack);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   const handle: DialogHandle = {
     close() {
       if (!open) return;
       open = false;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       back.close();
       entries = entries.filter((e) => e.id !== id);
       emit();
       settle();
+    },
+    closeAfter(ms, onClosed) {
+      if (!open) return;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        handle.close();
+        onClosed?.();
+      }, ms);
+      timers.add(timer);
     },
     get isOpen() {
       return open;
     },
     closed,
   };
+  if (options.closeAfterMs !== undefined) handle.closeAfter(options.closeAfterMs);
   entries = [...entries, { id, content, options, handle, answerBack }];
   emit();
   return handle;

@@ -237,7 +237,6 @@ export function GloabalPropertyInfo({
     <CollapsingPage
       testID="globalInfo"
       title={ad.title}
-      titleFamily={english ? 'Montserrat' : 'Almarai'}
       onBack={() => page.pop()}
       heroTag={heroTag}
       background={() =>

@@ -108,10 +108,7 @@ export function GlobalCityItem({ cityData }: { cityData: GlobalCityData }) {
         testID={`global.city.${cityData.code}`}
       >
         <Text
-          style={[
-            styles.labelText,
-            theme.font(600, theme.languageCode === 'en' ? 'Montserrat' : 'Almarai'),
-          ]}
+          style={[styles.labelText, theme.font(600)]}
           numberOfLines={1}
           testID={`global.city.${cityData.code}.label`}
         >
@@ -173,14 +170,7 @@ export function GlobalCitiesList({ cities }: { cities: readonly GlobalCityData[]
           style={styles.moreTarget}
           testID="global.more"
         >
-          <Text
-            style={[
-              styles.more,
-              theme.font(500, theme.languageCode === 'en' ? 'Montserrat' : 'Almarai'),
-            ]}
-          >
-            {`[${t.translate('more') ?? ''} ]`}
-          </Text>
+          <Text style={[styles.more, theme.font(500)]}>{`[${t.translate('more') ?? ''} ]`}</Text>
         </Pressable>
       </View>
       <ScrollView

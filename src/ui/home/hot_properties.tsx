@@ -88,10 +88,7 @@ export function HotPropertyCard({ property, tag, pictureUrl, width }: HotPropert
       <View style={[styles.shade, { width }]}>
         <Text
           numberOfLines={2}
-          style={[
-            styles.title,
-            theme.font(600, theme.languageCode === 'en' ? 'Montserrat' : 'Almarai'),
-          ]}
+          style={[styles.title, theme.font(600)]}
           testID={`home.hot.card.${property.id ?? ''}.title`}
         >
           {Constants.capitalize(currentProperty.title)}

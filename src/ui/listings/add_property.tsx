@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   Platform,
   Pressable,
@@ -27,7 +26,6 @@ import { AppMap } from '@/platform/map';
 import { PreferencesStore } from '@/platform/preferences';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
-import { showDialog, type DialogHandle } from '@/ui/common/dialogs';
 import {
   _asyncAmenitiesMethod,
   _asyncCitiesMethod,
@@ -38,6 +36,7 @@ import {
   loadPropertyTypes,
   loadPropertyUnits,
 } from '@/ui/common/reference_data';
+import { showProgress, showWarnings } from '@/ui/common/notice_dialogs';
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import {
   CityService,
@@ -88,56 +87,9 @@ export interface AddPropertyProps {
   readonly property?: Property;
 }
 
-export const WARNING_CLOSE_MS = 3000;
 const CHECKS_FAILED = 'Clear the Red color Warnings';
 
 type UserData = Readonly<Record<string, JsonValue>>;
-
-/** The progress dialog: the title on an orange strip over a spinner; only the back key closes it. */
-export function showProgress(title: string): DialogHandle {
-  return showDialog(
-    <DialogCard title={title} testID="editor.progress">
-      <ActivityIndicator color={colors.accent} size="large" style={styles.dialogBody} />
-    </DialogCard>,
-    { barrierDismissible: false, testID: 'editor.progress.dialog' },
-  );
-}
-
-/** The warning dialog, "Alert" over the message; it closes itself after 3 s. */
-export function showWarnings(message: string): DialogHandle {
-  const handle = showDialog(
-    <DialogCard title="Alert" testID="editor.warning">
-      <Text style={[styles.dialogBody, styles.dialogMessage]} testID="editor.warning.message">
-        {message}
-      </Text>
-    </DialogCard>,
-    { barrierDismissible: false, testID: 'editor.warning.dialog' },
-  );
-  setTimeout(() => handle.close(), WARNING_CLOSE_MS);
-  return handle;
-}
-
-function DialogCard({
-  title,
-  children,
-  testID,
-}: {
-  title: string;
-  children: React.ReactNode;
-  testID: string;
-}) {
-  const theme = useTheme();
-  return (
-    <View style={styles.dialogCard} testID={testID}>
-      <View style={styles.dialogHeader}>
-        <Text style={[theme.text.headline2, styles.dialogTitle]} testID={`${testID}.title`}>
-          {title}
-        </Text>
-      </View>
-      {children}
-    </View>
-  );
-}
 
 function messageText(reply: JsonValue): string {
   const message =
@@ -429,12 +381,12 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
     ].every((text) => text !== '');
     const userId = userData()?.id;
     if (failed || !formValid || userId === undefined || userId === null) {
-      showWarnings(CHECKS_FAILED);
+      showWarnings('Alert', CHECKS_FAILED, 'editor');
       return;
     }
 
     saving.current = true;
-    const progress = showProgress(`Saving...${titleController}`);
+    const progress = showProgress(`Saving...${titleController}`, 'editor');
     const body = listingBody({
       userId,
       title: titleController,
@@ -480,12 +432,12 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
       }
       // No listing came back: nothing was saved as far as the editor can tell.
       progress.close();
-      if (calls.mounted()) showWarnings(messageText(reply));
+      if (calls.mounted()) showWarnings('Alert', messageText(reply), 'editor');
     } catch (error) {
       progress.close();
       const text = String(error);
       log(`Im on Error: ${text}`);
-      if (calls.mounted()) showWarnings(text);
+      if (calls.mounted()) showWarnings('Alert', text, 'editor');
     } finally {
       saving.current = false;
     }
@@ -876,9 +828,4 @@ const styles = StyleSheet.create({
   subHeading: { marginTop: 12 },
   keyboardRoom: { height: 300 },
   end: { height: 0 },
-  dialogCard: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden', minWidth: 260 },
-  dialogHeader: { backgroundColor: colors.accent, paddingVertical: 12, paddingHorizontal: 16 },
-  dialogTitle: { textAlign: 'center' },
-  dialogBody: { margin: 20 },
-  dialogMessage: { textAlign: 'center', color: colors.textDark, fontSize: 15 },
 });

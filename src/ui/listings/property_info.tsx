@@ -367,7 +367,6 @@ export function PropertyInfo({
     <CollapsingPage
       testID="property.info"
       title={p.title}
-      titleFamily={english ? 'Montserrat' : 'Almarai'}
       onBack={() => page.pop(updatedListing.current)}
       heroTag={heroTag}
       background={(height) =>

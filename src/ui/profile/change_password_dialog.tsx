@@ -2,11 +2,11 @@ import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
+import { showWarnings } from '@/ui/common/notice_dialogs';
 import { TextField } from '@/ui/common/text_field';
 import { useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
 
-import { showWarnings } from './account_dialogs';
 import type { ProfileTabModel } from './profile_tab';
 import { KEY_IS_LOG_IN } from './sign_in_keys';
 

@@ -340,7 +340,7 @@ test('the success closes the dialog 2 s later, only if it is still open, and emp
     oldField: true,
     newField: true,
   });
-  jest.advanceTimersByTime(2000 - 1);
+  jest.advanceTimersByTime(1999);
   expect(dialog.isOpen).toBe(true);
   jest.advanceTimersByTime(1);
   expect(dialog.closes).toBe(1);
@@ -349,7 +349,11 @@ test('the success closes the dialog 2 s later, only if it is still open, and emp
   const closedFirst = { ...dialog, isOpen: true, closes: 0 };
   await model.resetPassword('a', 'b', closedFirst);
   closedFirst.close();
-  jest.advanceTimersByTime(2000);
+  jest.advanceTimersByTime(1999);
+  expect(model.password.message).toBe('Password Changed Successfully!');
+  // The message still empties on time although its dialog is gone.
+  jest.advanceTimersByTime(1);
+  expect(model.password.message).toBe('');
   expect(closedFirst.closes).toBe(1);
 });
 
@@ -370,6 +374,6 @@ test('the warning closes itself after 3 s, and closes nothing else when the user
   act(() => closeAllDialogs());
   fireEvent.press(screen.getByTestId('profile.resetPassword'));
   await waitFor(() => expect(screen.getByTestId('warning.box')).toBeTruthy());
-  act(() => jest.advanceTimersByTime(3000 - 100));
+  act(() => jest.advanceTimersByTime(2900));
   expect(screen.getByTestId('warning.box')).toBeTruthy();
 });

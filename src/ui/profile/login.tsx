@@ -8,12 +8,12 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { showProgress, showWarnings } from '@/ui/common/notice_dialogs';
 import { isolate, useDirection } from '@/ui/direction';
 import { pushPage } from '@/ui/navigation/pages';
 import { SearchResults } from '@/ui/search/search_results';
 import { colors, useTheme } from '@/ui/theme';
 
-import { showProgress, showWarnings } from './account_dialogs';
 import { _showDialog } from './change_password_dialog';
 import type { LoginDependencies, SignInServices } from './login_flows';
 import { LoginPage } from './login_page';
@@ -52,7 +52,11 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
 
   useEffect(() => {
     model.setUp();
-    return model.followOtherTabs();
+    const stopFollowing = model.followOtherTabs();
+    return () => {
+      stopFollowing();
+      model.dispose();
+    };
   }, [model]);
 
   const gotoMyDetails = async () => {

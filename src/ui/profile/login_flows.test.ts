@@ -12,10 +12,10 @@ import type {
 } from '@/platform/federated_auth_types';
 import { setLogSink } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
+import { closeAllDialogs, showDialog } from '@/ui/common/dialogs';
 import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
 
 import {
-  FORGOT_CLOSE_MS,
   ForgotPasswordState,
   LoginFlows,
   type LoginView,
@@ -499,6 +499,7 @@ test('no console line, preference or request holds the token, and no line or pre
   await sendForgotPassword(forgot, 'layla@tolvo.example', 'en', {
     isOpen: false,
     close: () => undefined,
+    closeAfter: () => undefined,
   });
 
   expect(tokensSeen.length).toBeGreaterThanOrEqual(4);
@@ -517,19 +518,8 @@ test('no console line, preference or request holds the token, and no line or pre
 });
 
 describe('forgotten password', () => {
-  const open = () => {
-    const dialog = {
-      isOpen: true,
-      closes: 0,
-      close() {
-        if (this.isOpen) {
-          this.isOpen = false;
-          this.closes++;
-        }
-      },
-    };
-    return dialog;
-  };
+  const open = () => showDialog(null);
+  afterEach(() => closeAllDialogs());
 
   test('an invalid e-mail is reported in the line and nothing is sent', async () => {
     const state = new ForgotPasswordState();
@@ -552,10 +542,10 @@ describe('forgotten password', () => {
       shown: true,
       message: 'We have e-mailed your password reset link!',
     });
-    jest.advanceTimersByTime(FORGOT_CLOSE_MS - 1);
+    jest.advanceTimersByTime(1999);
     expect(dialog.isOpen).toBe(true);
     jest.advanceTimersByTime(1);
-    expect(dialog.closes).toBe(1);
+    expect(dialog.isOpen).toBe(false);
     expect(state).toMatchObject({ shown: true, message: '' });
 
     const refused = open();
@@ -569,8 +559,8 @@ describe('forgotten password', () => {
     const sending = sendForgotPassword(state, 'layla@tolvo.example', 'en', early);
     await sending;
     early.close();
-    jest.advanceTimersByTime(FORGOT_CLOSE_MS);
-    expect(early.closes).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(2000);
     expect(state.message).toBe('We have e-mailed your password reset link!');
   });
 

@@ -13,6 +13,7 @@ import type {
 import { FACEBOOK_PERMISSIONS, GOOGLE_SCOPES } from '@/platform/federated_auth_types';
 import { log } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
+import type { DialogHandle } from '@/ui/common/dialogs';
 
 import {
   failureText,
@@ -312,10 +313,7 @@ export class ForgotPasswordState {
   }
 }
 
-export interface ClosableDialog {
-  readonly isOpen: boolean;
-  close(): void;
-}
+export type ClosableDialog = Pick<DialogHandle, 'isOpen' | 'close' | 'closeAfter'>;
 
 export function _asyncSentLinkForgotPwd(
   email: string,
@@ -347,12 +345,9 @@ export async function sendForgotPassword(
   }
   state.update({ spinner: false, shown: true, message: reply.message });
   if (reply.data === '') return;
-  setTimeout(() => {
-    if (!dialog.isOpen) return;
-    dialog.close();
-    // The line stays shown, empty, for the next opening.
-    state.update({ message: '' });
-  }, FORGOT_CLOSE_MS);
+  // The line stays shown, empty, for the next opening; a user who closed the dialog first
+  // keeps the message.
+  dialog.closeAfter(FORGOT_CLOSE_MS, () => state.update({ message: '' }));
 }
 
 /** A view that remembers when the screen closed, so late replies are dropped. */

@@ -36,13 +36,14 @@ import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
+import { showWarnings as openWarning } from '@/ui/common/notice_dialogs';
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { TextField } from '@/ui/common/text_field';
 import { useDirection } from '@/ui/direction';
+import { DirectedView } from '@/ui/direction_root';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
-import { showWarnings as openWarning } from './account_dialogs';
 import { signInServices } from './development_identity';
 import {
   ForgotPasswordState,
@@ -69,16 +70,6 @@ export interface LoginPageProps {
   services?: SignInServices;
   /** Test seams for the service client, the preferences and the token store. */
   dependencies?: LoginDependencies;
-}
-
-// The layout direction of a subtree, on phones (style) and in the browser (dir).
-function Directed({ rtl, style, children }: { rtl: boolean; style?: object; children: ReactNode }) {
-  const webDir = { dir: rtl ? 'rtl' : 'ltr' } as object;
-  return (
-    <View style={[style, { direction: rtl ? 'rtl' : 'ltr' }]} {...webDir}>
-      {children}
-    </View>
-  );
 }
 
 interface SignUpErrors {
@@ -307,7 +298,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
         height={BAR_HEIGHT}
         testID="login.painter"
       />
-      <Directed rtl={direction.isRTL} style={styles.barRow}>
+      <DirectedView isRTL={direction.isRTL} style={styles.barRow}>
         <Pressable
           style={styles.barButton}
           onPress={_onSignInButtonPress}
@@ -320,7 +311,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
         <Pressable style={styles.barButton} onPress={_onSignUpButtonPress} testID="login.tab.new">
           <Text style={[font, styles.barLabel, { color: newColor }]}>{translate('new')}</Text>
         </Pressable>
-      </Directed>
+      </DirectedView>
     </View>
   );
 
@@ -555,7 +546,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
             testID="login.logo"
           />
           {_buildMenuBar()}
-          <Directed rtl={false} style={styles.fill}>
+          <DirectedView isRTL={false} style={styles.fill}>
             <ScrollView
               ref={pager}
               horizontal
@@ -567,12 +558,12 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
               testID="login.pager"
             >
               {pages.map((content, index) => (
-                <Directed key={index} rtl={direction.isRTL}>
+                <DirectedView key={index} isRTL={direction.isRTL}>
                   {content}
-                </Directed>
+                </DirectedView>
               ))}
             </ScrollView>
-          </Directed>
+          </DirectedView>
         </View>
       </ScrollView>
     </LinearGradient>

@@ -109,7 +109,6 @@ export function MyDetailsPage({
   const theme = useTheme();
   const names = useAccessibilityNames();
   const translate = (key: string) => t.translate(key) ?? '';
-  const english = t.locale.languageCode === 'en';
 
   const [firstName, setFirstName] = useState(() => textOf(userData.first_name));
   const [lastName, setLastName] = useState(() => textOf(userData.last_name));
@@ -306,7 +305,7 @@ export function MyDetailsPage({
     />
   );
 
-  const buttonFont = theme.font(600, english ? 'Montserrat' : 'Almarai');
+  const buttonFont = theme.font(600);
 
   return (
     <View style={styles.page} testID="details.page">

@@ -65,6 +65,8 @@ export class ProfileTabModel {
 
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  /** The message's timed emptying belongs to the tab, not to the dialog that may close first. */
+  private readonly passwordTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly deps: ProfileDependencies = defaultProfileDependencies) {}
 
@@ -76,6 +78,12 @@ export class ProfileTabModel {
   };
 
   getVersion = (): number => this.version;
+
+  /** Stops the timers when the tab goes away. */
+  dispose(): void {
+    for (const timer of this.passwordTimers) clearTimeout(timer);
+    this.passwordTimers.clear();
+  }
 
   rebuild(): void {
     this.version++;
@@ -281,10 +289,12 @@ export class ProfileTabModel {
     state.message = message;
     this.rebuild();
     if (message === PASSWORD_CHANGED) {
-      setTimeout(() => {
+      const timer = setTimeout(() => {
+        this.passwordTimers.delete(timer);
         dialog.close();
         state.message = '';
       }, PASSWORD_CLOSE_MS);
+      this.passwordTimers.add(timer);
     }
   }
 

@@ -350,12 +350,7 @@ export function Search() {
             style={({ pressed }) => [styles.find, pressed && styles.pressed]}
             testID="search.find"
           >
-            <Text
-              style={[
-                styles.findText,
-                theme.font(500, theme.languageCode === 'en' ? 'Montserrat' : 'Almarai'),
-              ]}
-            >
+            <Text style={[styles.findText, theme.font(500)]}>
               {t.translate('findProperties') ?? ''}
             </Text>
             {isLoading ? (
