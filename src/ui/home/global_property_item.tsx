@@ -1,5 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdsListData } from '@/api_manager/api_response_manager';
@@ -24,8 +25,7 @@ export interface GlobalPropertyItemProps {
   adsListData: AdsListData;
 }
 
-/** The card of one global ad; a tap opens its detail page. */
-export function GlobalPropertyItem({ cardWidth, tagName, adsListData }: GlobalPropertyItemProps) {
+function GlobalPropertyItemCard({ cardWidth, tagName, adsListData }: GlobalPropertyItemProps) {
   const theme = useTheme();
   const t = useAppLocalizations();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -88,6 +88,9 @@ export function GlobalPropertyItem({ cardWidth, tagName, adsListData }: GlobalPr
     </Pressable>
   );
 }
+
+/** The card of one global ad; a tap opens its detail page. Renders again only on new props. */
+export const GlobalPropertyItem = memo(GlobalPropertyItemCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -93,7 +93,7 @@ export function Properties() {
         const shown = state.source === item ? state.items : (item.data?.results ?? []);
         return shown.map((property, index) => (
           <PropertyItem
-            key={index}
+            key={`${property.id ?? 'x'}:${index}`}
             cardWidth={width - 10}
             tagName={`totalCardId_${property.id ?? ''}`}
             property={property}
