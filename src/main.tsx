@@ -2,7 +2,6 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '@/platform/logger';
@@ -17,6 +16,7 @@ import {
 import { DialogHost } from '@/ui/common/dialogs';
 import { DirectionRoot } from '@/ui/direction_root';
 import { fontFaces } from '@/ui/fonts';
+import { GestureRoot } from '@/ui/gesture_root';
 import { PAGE_ROUTE, PageHost } from '@/ui/navigation/pages';
 import { LANGUAGE_ROUTE, MAIN_ROUTE, SPLASH_ROUTE } from '@/ui/navigation/routes';
 import { TolvoBottomNavigationBar } from '@/ui/navigation/tolvo_bottom_navigation_bar';
@@ -70,7 +70,7 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
   const localizations = useLocalizations(locale.languageCode);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppLanguageContext.Provider value={appLanguage}>
           <ThemeContext.Provider value={theme}>
@@ -101,7 +101,7 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
           </ThemeContext.Provider>
         </AppLanguageContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -6,10 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AdsListData } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { GloabalPropertyInfo } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
-
-import { GloabalPropertyInfo } from './gloabal_property_info';
 
 const placeholder = require('../../../assets/tolvo-logo-bw.png');
 

@@ -28,7 +28,7 @@ import { useAppLanguage } from '@/translation/app_language_context';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { Error as ErrorView } from '@/ui/common/error_view';
 import { useStream } from '@/ui/common/use_stream';
-import { AddProperty } from '@/ui/listings/add_property';
+import { AddProperty } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 

@@ -16,7 +16,7 @@ import { Property } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { PropertyInfo } from '@/ui/listings/property_info';
+import { PropertyInfo } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 

@@ -8,8 +8,7 @@ import { Constants } from '@/api_manager/constants';
 import { Property } from '@/api_manager/api_response_manager';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { AddProperty } from '@/ui/listings/add_property';
-import { PropertyInfo } from '@/ui/listings/property_info';
+import { AddProperty, PropertyInfo } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 

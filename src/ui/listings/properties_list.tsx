@@ -16,7 +16,7 @@ import { PagedScrollView } from '@/ui/common/paged_scroll_view';
 import { loadListingPage, Paging, usePaging } from '@/ui/common/paging';
 import { useStream } from '@/ui/common/use_stream';
 import { PropertyItem } from '@/ui/home/property_item';
-import { AddProperty } from '@/ui/listings/add_property';
+import { AddProperty } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors } from '@/ui/theme';
 
