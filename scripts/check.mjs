@@ -38,6 +38,7 @@ const chromium = ensureChromium();
 
 run('type-check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('web fonts up to date', 'node', ['scripts/make-web-fonts.mjs', '--check']);
 
 const jestReport = join(reports, 'jest.json');
 run('unit and screen tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
