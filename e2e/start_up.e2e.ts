@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, firstRunKeys, storePreferences, test } from './support';
+import { expect, firstRunKeys, setFault, storePreferences, test } from './support';
 
 /** Whether the page holds a loaded face of the family. */
 function loadedFace(page: Page, family: string): Promise<boolean> {
@@ -62,4 +62,18 @@ test('a pushed page loads on first use: the detail screen opens from a card', as
   await page.locator('[data-testid^="home.latest.card."]').first().click();
   await expect(page.getByTestId('property.info.price')).toBeVisible();
   expect(scripts.some((path) => path.includes('pushed_pages'))).toBe(true);
+});
+
+test('the latest list keeps its place while the sections above it arrive', async ({ page }) => {
+  await setFault({ path: 'v1/ads/feature/', kind: 'delay', delayMs: 1500 });
+  await setFault({ path: 'v2/ads/globalcities', kind: 'delay', delayMs: 2500 });
+  await storePreferences(page, firstRunKeys('en'));
+  await page.goto('/');
+  const heading = page.getByTestId('home.latest.heading');
+  await expect(page.locator('[data-testid^="home.latest.card."]').first()).toBeVisible();
+  await expect(page.getByTestId('home.featured')).toHaveCount(0);
+  const before = (await heading.boundingBox())!.y;
+  await expect(page.getByTestId('home.cities')).toBeVisible();
+  await expect(page.getByTestId('home.featured')).toBeVisible();
+  expect((await heading.boundingBox())!.y).toBe(before);
 });
