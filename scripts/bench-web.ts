@@ -4,6 +4,7 @@
 //   npm run bench:web                  builds the web app, then measures
 //   npm run bench:web -- --no-build    reuses dist/web
 //   BENCH_PAIRS=5 npm run bench:web    fewer pairs per profile (default 15)
+//   BENCH_PROFILE=list.cpuprofile      also writes a CPU profile of the app's measured pages
 //
 // The last line is "web start: ratio X.XX": the larger of the two profiles' ratios
 // app / (plain page + 200 ms), the 200 ms being the splash the app must show first.
@@ -21,7 +22,9 @@ import { startService } from '../dev-service/server';
 import { findChromium } from './chromium.mjs';
 
 const ROOT = resolve(__dirname, '..');
-const DIST = join(ROOT, 'dist', 'web');
+const DIST = process.env.E2E_WEB_ROOT
+  ? resolve(process.env.E2E_WEB_ROOT)
+  : join(ROOT, 'dist', 'web');
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
 const SPLASH_MS = 200;
 const LIST_CARDS = 500;
@@ -292,13 +295,24 @@ async function timeNextPage(
     let shown = 10;
     let heapBefore = 0;
     const times: number[] = [];
+    const profile = process.env.BENCH_PROFILE && listTestId === 'properties.list';
     while (shown < LIST_CARDS + LIST_PAGES * 10) {
-      if (shown === LIST_CARDS) heapBefore = await heap();
+      if (shown === LIST_CARDS) {
+        heapBefore = await heap();
+        if (profile) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.start');
+        }
+      }
       const time = await scrollAndWait(shown);
       if (shown >= LIST_CARDS) times.push(time);
       shown += 10;
       // Let the list settle (the spinner row goes away) before the next scroll.
       await page.waitForTimeout(50);
+    }
+    if (profile) {
+      const { profile: data } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      writeFileSync(process.env.BENCH_PROFILE as string, JSON.stringify(data));
     }
     const heapAfter = await heap();
     return { nextPage: median(times), heapPerPage: (heapAfter - heapBefore) / LIST_PAGES };
