@@ -85,7 +85,7 @@ const COMPRESSIBLE =
 type Encoding = 'br' | 'gzip';
 
 /** The best encoding the request accepts (brotli before gzip), ignoring any given q=0. */
-export function acceptedEncoding(header: string | undefined): Encoding | undefined {
+function acceptedEncoding(header: string | undefined): Encoding | undefined {
   const offered = new Map<string, number>();
   for (const part of (header ?? '').toLowerCase().split(',')) {
     const [name, ...params] = part.trim().split(';');
