@@ -19,6 +19,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // The web build's fonts are WOFF2 files, an asset type Metro is told about in metro.config.js.
+    files: ['src/ui/font_files.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // Console lines of the app go through the logger; tools and the stand-in service print freely.
     files: ['src/platform/logger.ts', 'scripts/**', 'dev-service/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

@@ -13,7 +13,8 @@ import {
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { ROUTES, signInReply, type Ctx } from './api';
 import { HttpError, JSON_TYPE, readBody, sendBytes, sendJson, type RequestBody } from './http_io';
@@ -88,6 +89,54 @@ const MIME: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
+// Hashed build files ("index-<hash>.js", "Font.<hash>.ttf") never change under their name.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const COMPRESSIBLE =
+  /^(?:text\/|application\/(?:json|wasm)|image\/svg|image\/x-icon|font\/(?:ttf|otf))/;
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the request accepts (brotli before gzip), ignoring any given q=0. */
+function acceptedEncoding(header: string | undefined): Encoding | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) offered.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const allows = (name: string): boolean => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (allows('br')) return 'br';
+  if (allows('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** Compressed copies of the web build's files, made once per file version. */
+class CompressedFiles {
+  private readonly copies = new Map<string, { version: string; bodies: Map<Encoding, Buffer> }>();
+
+  body(file: string, version: string, bytes: Buffer, encoding: Encoding): Buffer {
+    let entry = this.copies.get(file);
+    if (!entry || entry.version !== version) {
+      entry = { version, bodies: new Map() };
+      this.copies.set(file, entry);
+    }
+    let body = entry.bodies.get(encoding);
+    if (!body) {
+      body =
+        encoding === 'br'
+          ? brotliCompressSync(bytes, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+              },
+            })
+          : gzipSync(bytes, { level: 9 });
+      entry.bodies.set(encoding, body);
+    }
+    return body;
+  }
+}
+
 let seedHashes: Promise<Map<number, PasswordHash>> | undefined;
 
 /** The demo passwords' hashes, derived once per process from the seed list. */
@@ -160,6 +209,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   let store = new Store(seed, hashes, uploadDir);
   const testSwitch = options.testSwitch ? new TestSwitch() : undefined;
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  const compressed = new CompressedFiles();
   const limits = { maxBody: MAX_BODY, maxUpload: options.maxUploadBytes ?? DEFAULT_UPLOAD_LIMIT };
   const publicUrl = options.publicUrl ? siteAddress(options.publicUrl) : undefined;
   let ownUrl = '';
@@ -354,10 +404,25 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (req.method !== 'GET' && !headOnly) return sendJson(res, 404, { message: 'Not Found' });
     const send = (file: string): boolean => {
       try {
-        if (!statSync(file).isFile()) return false;
+        const stat = statSync(file);
+        if (!stat.isFile()) return false;
         const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
-        const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300';
-        sendBytes(res, 200, readFileSync(file), type, headOnly, { 'Cache-Control': cache });
+        const cache = type.startsWith('text/html')
+          ? 'no-cache'
+          : HASHED_NAME.test(basename(file))
+            ? IMMUTABLE
+            : 'public, max-age=300';
+        const headers: Record<string, string> = { 'Cache-Control': cache };
+        let body: Buffer = readFileSync(file);
+        if (COMPRESSIBLE.test(type)) {
+          headers.Vary = 'Accept-Encoding';
+          const encoding = acceptedEncoding(req.headers['accept-encoding']);
+          if (encoding) {
+            body = compressed.body(file, `${stat.mtimeMs}:${stat.size}`, body, encoding);
+            headers['Content-Encoding'] = encoding;
+          }
+        }
+        sendBytes(res, 200, body, type, headOnly, headers);
         return true;
       } catch {
         return false;

@@ -40,6 +40,7 @@ run('type-check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('formatting', 'npx', ['prettier', '--check', '.']);
 run('words', 'node', ['scripts/check-words.mjs']);
+run('web fonts up to date', 'node', ['scripts/make-web-fonts.mjs', '--check']);
 
 const jestReport = join(reports, 'jest.json');
 run('unit and screen tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);

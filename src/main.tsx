@@ -1,8 +1,6 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Font from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '@/platform/logger';
@@ -17,7 +15,8 @@ import {
 import { DialogHost } from '@/ui/common/dialogs';
 import { PictureFlightHost } from '@/ui/common/picture_flight_host';
 import { DirectionRoot } from '@/ui/direction_root';
-import { fontFaces } from '@/ui/fonts';
+import { firstScreenFaces, fontFaces, loadFaces } from '@/ui/fonts';
+import { GestureRoot } from '@/ui/gesture_root';
 import { PAGE_ROUTE, PageHost } from '@/ui/navigation/pages';
 import { LANGUAGE_ROUTE, MAIN_ROUTE, SPLASH_ROUTE } from '@/ui/navigation/routes';
 import { TolvoBottomNavigationBar } from '@/ui/navigation/tolvo_bottom_navigation_bar';
@@ -32,29 +31,38 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.background },
 };
 
-/** Start-up: the language from the preferences and the fonts, before anything is shown. */
+/** Start-up: the language from the preferences, then the faces its first screen draws with. */
 export async function main(): Promise<AppLanguage> {
   const appLanguage = new AppLanguage();
-  const language = appLanguage.fetchLocale().catch(() => {
+  await appLanguage.fetchLocale().catch(() => {
     // Unreadable preferences: start in English.
   });
-  const fonts = Font.loadAsync(fontFaces).catch(() => {
-    // Without the faces the platform's font shows; the app still works.
-  });
-  await Promise.all([language, fonts]);
+  await loadFaces(firstScreenFaces(appLanguage.appLocal.languageCode));
   return appLanguage;
 }
 
-/** The translations of the current locale; the latest completed load is kept while the next loads. */
-function useLocalizations(languageCode: string): AppLocalizations | undefined {
-  const [loaded, setLoaded] = useState<AppLocalizations>();
+/** How long after start-up the faces the first screen does not use begin to load. */
+const REMAINING_FONTS_DELAY_MS = 1000;
+
+/** A language is drawn once its translations and its first-screen faces are loaded. */
+interface Shown {
+  readonly languageCode: string;
+  readonly localizations: AppLocalizations;
+}
+
+/** The latest language ready to be drawn; the one before stays on screen while the next loads. */
+function useShownLanguage(languageCode: string): Shown | undefined {
+  const [shown, setShown] = useState<Shown>();
   useEffect(() => {
     let current = true;
     const locale = resolveLocale({ languageCode });
     if (!_AppLocalizationsDelegate.isSupported(locale)) return;
-    _AppLocalizationsDelegate.load(locale).then(
-      (localizations) => {
-        if (current) setLoaded(localizations);
+    Promise.all([
+      _AppLocalizationsDelegate.load(locale),
+      loadFaces(firstScreenFaces(languageCode)),
+    ]).then(
+      ([localizations]) => {
+        if (current) setShown({ languageCode, localizations });
       },
       (error: unknown) => log(String(error)),
     );
@@ -62,16 +70,23 @@ function useLocalizations(languageCode: string): AppLocalizations | undefined {
       current = false;
     };
   }, [languageCode]);
-  return loaded;
+  return shown;
 }
 
 export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
   const locale = useAppLocale(appLanguage);
-  const theme = useMemo(() => buildTheme(locale.languageCode), [locale.languageCode]);
-  const localizations = useLocalizations(locale.languageCode);
+  const shown = useShownLanguage(locale.languageCode);
+  const shownCode = shown?.languageCode ?? locale.languageCode;
+  const theme = useMemo(() => buildTheme(shownCode), [shownCode]);
+  const localizations = shown?.localizations;
+
+  useEffect(() => {
+    const timer = setTimeout(() => void loadFaces(fontFaces), REMAINING_FONTS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppLanguageContext.Provider value={appLanguage}>
           <ThemeContext.Provider value={theme}>
@@ -103,7 +118,7 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
           </ThemeContext.Provider>
         </AppLanguageContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -72,4 +72,12 @@ export type PlatformVariants = [
   >,
   Offers<typeof import('./ui/text_wrap'), typeof import('./ui/text_wrap.native')>,
   Offers<typeof import('./ui/text_wrap'), typeof import('./ui/text_wrap.web')>,
+  Offers<
+    typeof import('./ui/navigation/lazy_pages'),
+    typeof import('./ui/navigation/lazy_pages.native')
+  >,
+  Offers<
+    typeof import('./ui/navigation/lazy_pages'),
+    typeof import('./ui/navigation/lazy_pages.web')
+  >,
 ];

@@ -21,18 +21,16 @@ function firebaseOptions() {
 }
 
 class FirebaseFederatedAuth implements FederatedAuth {
-  private auth: Promise<import('firebase/auth').Auth> | undefined;
+  private auth: Promise<import('./firebase_modules').Auth> | undefined;
 
   constructor(private readonly options: NonNullable<ReturnType<typeof firebaseOptions>>) {}
 
   private getAuth() {
     this.auth ??= (async () => {
-      const [{ initializeApp, getApps }, authModule] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/auth'),
-      ]);
+      const { getApps, initializeApp, initializeAuth, inMemoryPersistence } =
+        await import('./firebase_modules');
       const app = getApps()[0] ?? initializeApp(this.options);
-      return authModule.initializeAuth(app, { persistence: authModule.inMemoryPersistence });
+      return initializeAuth(app, { persistence: inMemoryPersistence });
     })();
     return this.auth;
   }
@@ -40,7 +38,7 @@ class FirebaseFederatedAuth implements FederatedAuth {
   async signInWithCredential(credential: FederatedCredential): Promise<FederatedUserCredential> {
     const auth = await this.getAuth();
     const { FacebookAuthProvider, GoogleAuthProvider, signInWithCredential } =
-      await import('firebase/auth');
+      await import('./firebase_modules');
     const firebaseCredential =
       credential.providerId === 'facebook.com'
         ? FacebookAuthProvider.credential(credential.accessToken)

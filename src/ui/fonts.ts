@@ -1,15 +1,7 @@
-import { Almarai_300Light } from '@expo-google-fonts/almarai/300Light';
-import { Almarai_400Regular } from '@expo-google-fonts/almarai/400Regular';
-import { Almarai_700Bold } from '@expo-google-fonts/almarai/700Bold';
-import { Almarai_800ExtraBold } from '@expo-google-fonts/almarai/800ExtraBold';
-import { Montserrat_100Thin } from '@expo-google-fonts/montserrat/100Thin';
-import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { WorkSans_600SemiBold } from '@expo-google-fonts/work-sans/600SemiBold';
+import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
+
+import { fontFiles, iconFontFiles } from './font_files';
 
 // Android ignores fontWeight on a custom font, so every (family, weight) pair maps to
 // one loaded face, and styles name the face instead of a weight.
@@ -17,28 +9,67 @@ import type { FontSource } from 'expo-font';
 export type FontFamily = 'Montserrat' | 'Almarai' | 'WorkSansSemiBold';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-const faces: Record<FontFamily, readonly (readonly [FontWeight, string, FontSource])[]> = {
+const faces: Record<FontFamily, readonly (readonly [FontWeight, string])[]> = {
   Montserrat: [
-    [100, 'Montserrat_100Thin', Montserrat_100Thin],
-    [300, 'Montserrat_300Light', Montserrat_300Light],
-    [400, 'Montserrat_400Regular', Montserrat_400Regular],
-    [500, 'Montserrat_500Medium', Montserrat_500Medium],
-    [600, 'Montserrat_600SemiBold', Montserrat_600SemiBold],
-    [700, 'Montserrat_700Bold', Montserrat_700Bold],
+    [100, 'Montserrat_100Thin'],
+    [300, 'Montserrat_300Light'],
+    [400, 'Montserrat_400Regular'],
+    [500, 'Montserrat_500Medium'],
+    [600, 'Montserrat_600SemiBold'],
+    [700, 'Montserrat_700Bold'],
   ],
   Almarai: [
-    [300, 'Almarai_300Light', Almarai_300Light],
-    [400, 'Almarai_400Regular', Almarai_400Regular],
-    [700, 'Almarai_700Bold', Almarai_700Bold],
-    [800, 'Almarai_800ExtraBold', Almarai_800ExtraBold],
+    [300, 'Almarai_300Light'],
+    [400, 'Almarai_400Regular'],
+    [700, 'Almarai_700Bold'],
+    [800, 'Almarai_800ExtraBold'],
   ],
-  WorkSansSemiBold: [[600, 'WorkSans_600SemiBold', WorkSans_600SemiBold]],
+  WorkSansSemiBold: [[600, 'WorkSans_600SemiBold']],
 };
 
+// The weights the main screen's tabs draw; other faces load after the first screen.
+const FIRST_SCREEN_WEIGHTS: readonly FontWeight[] = [300, 400, 500, 600];
+
 /** Every face, keyed by the name styles use, for Font.loadAsync. */
-export const fontFaces: Record<string, FontSource> = Object.fromEntries(
-  Object.values(faces).flatMap((list) => list.map(([, name, source]) => [name, source])),
-);
+export const fontFaces: Record<string, FontSource> = fontFiles;
+
+/** The text family of a language, as the theme picks it. */
+export function fontFamilyFor(languageCode: string): FontFamily {
+  return languageCode === 'en' ? 'Montserrat' : 'Almarai';
+}
+
+function pick(names: Iterable<string>): Record<string, FontSource> {
+  return Object.fromEntries([...names].map((name) => [name, fontFiles[name]]));
+}
+
+/** What the first screen in this language draws with: its family's faces in use, and the icons. */
+export function firstScreenFaces(languageCode: string): Record<string, FontSource> {
+  const family = fontFamilyFor(languageCode);
+  return {
+    ...pick(new Set(FIRST_SCREEN_WEIGHTS.map((weight) => fontFace(family, weight)))),
+    ...iconFontFiles,
+  };
+}
+
+const loads = new Map<string, Promise<void>>();
+
+/**
+ * Loads the faces, each once, and resolves when all are usable. On web expo-font counts a face
+ * as loaded as soon as its rule is in the page, before the file has arrived, so the promises
+ * are kept here. A face that fails to load leaves the platform's font in its place.
+ */
+export function loadFaces(faces: Record<string, FontSource>): Promise<void> {
+  return Promise.all(
+    Object.entries(faces).map(([name, source]) => {
+      let load = loads.get(name);
+      if (!load) {
+        load = Font.loadAsync({ [name]: source }).catch(() => undefined);
+        loads.set(name, load);
+      }
+      return load;
+    }),
+  ).then(() => undefined);
+}
 
 /** The loaded face closest to the weight asked for (ties go to the heavier face). */
 export function fontFace(family: FontFamily, weight: FontWeight = 400): string {

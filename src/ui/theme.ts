@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { fontFace, type FontFamily, type FontWeight } from './fonts';
+import { fontFace, fontFamilyFor, type FontFamily, type FontWeight } from './fonts';
 import { breakLongWords } from './text_wrap';
 
 export const colors = {
@@ -59,9 +59,7 @@ const roles: Record<TextRole, { size: number; weight: FontWeight; color?: string
   overline: { size: 15, weight: 600, color: colors.deepOrange },
 };
 
-export function fontFamilyFor(languageCode: string): FontFamily {
-  return languageCode === 'en' ? 'Montserrat' : 'Almarai';
-}
+export { fontFamilyFor };
 
 export interface Theme {
   readonly languageCode: string;

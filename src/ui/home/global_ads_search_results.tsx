@@ -81,7 +81,7 @@ export function GlobalAdsSearchResults({
       <PagedScrollView paging={paging} isLoading={state.isLoading} testID="globalResults.list">
         {state.items.map((ad, index) => (
           <GlobalPropertyItem
-            key={index}
+            key={`${ad.id ?? 'x'}:${index}`}
             cardWidth={width - 10}
             tagName={`scardId_${index}`}
             adsListData={ad}

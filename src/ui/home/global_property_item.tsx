@@ -1,16 +1,15 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdsListData } from '@/api_manager/api_response_manager';
 import { Constants, dollarPrice } from '@/api_manager/constants';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
+import { GloabalPropertyInfo } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
-
-import { GloabalPropertyInfo } from './gloabal_property_info';
 
 const placeholder = require('../../../assets/tolvo-logo-bw.png');
 const PICTURE_RADIUS = 4;
@@ -22,8 +21,7 @@ export interface GlobalPropertyItemProps {
   adsListData: AdsListData;
 }
 
-/** The card of one global ad; a tap opens its detail page. */
-export function GlobalPropertyItem({ cardWidth, tagName, adsListData }: GlobalPropertyItemProps) {
+function GlobalPropertyItemCard({ cardWidth, tagName, adsListData }: GlobalPropertyItemProps) {
   const theme = useTheme();
   const t = useAppLocalizations();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -98,6 +96,9 @@ export function GlobalPropertyItem({ cardWidth, tagName, adsListData }: GlobalPr
     </Pressable>
   );
 }
+
+/** The card of one global ad; a tap opens its detail page. Renders again only on new props. */
+export const GlobalPropertyItem = memo(GlobalPropertyItemCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -28,7 +28,7 @@ import { useAppLocalizations } from '@/translation/app_localizations';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { Error as ErrorView } from '@/ui/common/error_view';
 import { useStream } from '@/ui/common/use_stream';
-import { AddProperty } from '@/ui/listings/add_property';
+import { AddProperty } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { isSignedIn } from '@/ui/profile/sign_in_keys';
 import { colors, useTheme } from '@/ui/theme';
@@ -74,19 +74,33 @@ function disposeAll(blocs: Blocs): void {
   blocs.globalCitiesBloc.dispose();
 }
 
-/** A section drawn from its source's latest item: nothing while loading, the error view on failure. */
+// The heights of the sections above the latest list once loaded (heading and row, panel, strip).
+// While a section loads it keeps that much empty room, so the sections arriving in any order
+// do not push the latest list down.
+const FEATURED_HEIGHT = 366;
+const HOT_HEIGHT = 485;
+const CITIES_HEIGHT = 360;
+
+/**
+ * A section drawn from its source's latest item: nothing while loading (only the room it will
+ * take), the error view on failure.
+ */
 function Section<T>({
   item,
   name,
   onRetry,
+  reserve = 0,
   children,
 }: {
   item: ApiResponse<T> | undefined;
   name: string;
   onRetry: () => void;
+  reserve?: number;
   children: (data: T) => ReactNode;
 }) {
-  if (!item || item.status === Status.LOADING) return null;
+  if (!item || item.status === Status.LOADING) {
+    return reserve > 0 ? <View style={{ height: reserve }} testID={`home.${name}.room`} /> : null;
+  }
   if (item.status === Status.ERROR) {
     return (
       <ErrorView
@@ -191,6 +205,7 @@ export function Home({ gotoLogin }: HomeProps) {
         <Section
           item={featured}
           name="featured"
+          reserve={FEATURED_HEIGHT}
           onRetry={() => void blocs.propertyFeatureBloc.fetchPropertyList('v1/ads/feature/')}
         >
           {(reply) => (
@@ -225,10 +240,11 @@ export function Home({ gotoLogin }: HomeProps) {
         <Section
           item={hot}
           name="hot"
+          reserve={HOT_HEIGHT}
           onRetry={() => void blocs.propertyHotBloc.fetchPropertyList('v1/ads/hot/')}
         >
           {(reply) => (
-            <View style={{ width: screenWidth, height: 485 }}>
+            <View style={{ width: screenWidth, height: HOT_HEIGHT }}>
               <HotProperties hotProperties={reply.ads} />
             </View>
           )}
@@ -237,6 +253,7 @@ export function Home({ gotoLogin }: HomeProps) {
         <Section
           item={cities}
           name="cities"
+          reserve={CITIES_HEIGHT}
           onRetry={() => void blocs.globalCitiesBloc.fetchGlobalCities()}
         >
           {(reply) => (
@@ -302,7 +319,7 @@ const styles = StyleSheet.create({
   featuredRow: { height: 320 },
   featuredContent: { paddingHorizontal: 8, alignItems: 'flex-start' },
   featuredCard: { marginHorizontal: 6 },
-  cities: { height: 360, alignSelf: 'center', justifyContent: 'center' },
+  cities: { height: CITIES_HEIGHT, alignSelf: 'center', justifyContent: 'center' },
   latest: { alignItems: 'center' },
   fab: {
     position: 'absolute',

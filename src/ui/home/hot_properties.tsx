@@ -18,7 +18,7 @@ import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
 import { listingPictureUrl, propertyText } from '@/ui/common/picture_addresses';
-import { PropertyInfo } from '@/ui/listings/property_info';
+import { PropertyInfo } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 

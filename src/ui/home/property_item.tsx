@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '@/api_manager/constants';
@@ -10,8 +10,7 @@ import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
 import { listingPictureUrl, propertyText, unitLabel } from '@/ui/common/picture_addresses';
-import { AddProperty } from '@/ui/listings/add_property';
-import { PropertyInfo } from '@/ui/listings/property_info';
+import { AddProperty, PropertyInfo } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -31,14 +30,7 @@ export interface PropertyItemProps {
   readonly testID?: string;
 }
 
-/** The card of one listing: picture with date and badges, price strip, title and facts. */
-export function PropertyItem({
-  cardWidth,
-  tagName,
-  property,
-  ownerMode,
-  testID,
-}: PropertyItemProps) {
+function PropertyItemCard({ cardWidth, tagName, property, ownerMode, testID }: PropertyItemProps) {
   const theme = useTheme();
   const t = useAppLocalizations();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -195,6 +187,13 @@ export function PropertyItem({
     </Pressable>
   );
 }
+
+/**
+ * The card of one listing: picture with date and badges, price strip, title and facts. It
+ * renders again only when its own props change, so a list that grows by a page draws only the
+ * new page's cards.
+ */
+export const PropertyItem = memo(PropertyItemCard);
 
 const styles = StyleSheet.create({
   card: {

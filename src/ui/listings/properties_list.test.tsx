@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Constants } from '@/api_manager/constants';
 import { setLogSink } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
 import { hasToken } from '@/platform/protected_storage';
@@ -85,6 +86,16 @@ test('pages through every listing to the last page, then asks for nothing more',
   expect(sent).toEqual([{}, ...[2, 3, 4, 5, 6, 7].map((n) => ({ page: String(n) }))]);
   // Every listing once, in the service's order.
   expect(new Set(cardIds()).size).toBe(64);
+});
+
+test('a new page draws only its own cards; the cards already shown do not render again', async () => {
+  await renderTab();
+  // Every render of a card writes its price once.
+  const priceWrites = jest.spyOn(Constants, 'getPriceString');
+  await nextPage(20);
+  await nextPage(30);
+  expect(priceWrites).toHaveBeenCalledTimes(20);
+  priceWrites.mockRestore();
 });
 
 test('a failed page clears the spinner and the next scroll to the end asks for the same page', async () => {

@@ -15,7 +15,7 @@ import { PagedScrollView } from '@/ui/common/paged_scroll_view';
 import { loadListingPage, Paging, usePaging } from '@/ui/common/paging';
 import { useStream } from '@/ui/common/use_stream';
 import { PropertyItem } from '@/ui/home/property_item';
-import { AddProperty } from '@/ui/listings/add_property';
+import { AddProperty } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { isSignedIn } from '@/ui/profile/sign_in_keys';
 import { colors } from '@/ui/theme';
@@ -80,7 +80,7 @@ export function Properties() {
         const shown = state.source === item ? state.items : (item.data?.results ?? []);
         return shown.map((property, index) => (
           <PropertyItem
-            key={index}
+            key={`${property.id ?? 'x'}:${index}`}
             cardWidth={width - 10}
             tagName={`totalCardId_${property.id ?? ''}`}
             property={property}

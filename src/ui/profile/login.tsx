@@ -10,14 +10,13 @@ import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { showProgress, showWarnings } from '@/ui/common/notice_dialogs';
 import { isolate, useDirection } from '@/ui/direction';
+import { LoginPage, MyDetailsPage } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { SearchResults } from '@/ui/search/search_results';
 import { colors, useTheme } from '@/ui/theme';
 
 import { _showDialog } from './change_password_dialog';
 import type { LoginDependencies, SignInServices } from './login_flows';
-import { LoginPage } from './login_page';
-import { MyDetailsPage } from './my_details_page';
 import {
   LOG_IN,
   NAME_MARKER,

@@ -48,7 +48,7 @@ export function SearchResults({
       <PagedScrollView paging={paging} isLoading={state.isLoading} testID="results.list">
         {state.items.map((property, index) => (
           <PropertyItem
-            key={index}
+            key={`${property.id ?? 'x'}:${index}`}
             cardWidth={width - 10}
             tagName={`scardId_${index}`}
             property={property}

@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
+
+import { lazyPage } from './lazy_page';
+
+function Greeting({ who }: { who: string }) {
+  return <Text testID="greeting">{`Hello ${who}`}</Text>;
+}
+
+async function show(element: React.ReactElement) {
+  render(<PageTestHost localizations={await loadTranslations('en')}>{element}</PageTestHost>);
+}
+
+test('shows a spinner until the code has loaded, then the page with its props; later opens load nothing', async () => {
+  let loads = 0;
+  let finish: (page: typeof Greeting) => void = () => undefined;
+  const Page = lazyPage(() => {
+    loads++;
+    return new Promise<typeof Greeting>((resolve) => (finish = resolve));
+  }, 'greeting');
+  await show(<Page who="Sam" />);
+  expect(screen.getByTestId('greeting.loading')).toBeTruthy();
+  expect(screen.queryByTestId('greeting')).toBeNull();
+
+  finish(Greeting);
+  expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Sam');
+  screen.unmount();
+
+  await show(<Page who="Ali" />);
+  expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Ali');
+  expect(loads).toBe(1);
+});
+
+test('a failed load shows its error with Retry; Retry loads again and shows the page', async () => {
+  let attempts = 0;
+  const Page = lazyPage(async () => {
+    attempts++;
+    if (attempts === 1) throw new Error('Network request failed');
+    return Greeting;
+  }, 'greeting');
+  await show(<Page who="Sam" />);
+  expect(await screen.findByTestId('greeting.loading.error.message')).toHaveTextContent(
+    'Network request failed',
+  );
+  fireEvent.press(screen.getByTestId('greeting.loading.error.retry'));
+  expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Sam');
+  expect(attempts).toBe(2);
+});

@@ -1,0 +1,11 @@
+// The pages pushed over the main screen: lazy_pages.web.ts loads them as one chunk on first
+// use; lazy_pages.native.ts hands over the components themselves (one bundle). This file
+// only gives the two one shape; no build loads it.
+
+import type * as Pages from './pushed_pages';
+
+export declare const AddProperty: typeof Pages.AddProperty;
+export declare const GloabalPropertyInfo: typeof Pages.GloabalPropertyInfo;
+export declare const LoginPage: typeof Pages.LoginPage;
+export declare const MyDetailsPage: typeof Pages.MyDetailsPage;
+export declare const PropertyInfo: typeof Pages.PropertyInfo;
