@@ -82,10 +82,16 @@ test('Arabic text fields run right to left while empty: the hint stands at the s
     await expect(input, id).toHaveAttribute('dir', 'rtl');
     const style = await input.evaluate((el) => {
       const s = getComputedStyle(el);
-      return { direction: s.direction, textAlign: s.textAlign };
+      return {
+        direction: s.direction,
+        textAlign: s.textAlign,
+        hintOverflow: getComputedStyle(el, '::placeholder').overflow,
+      };
     });
     expect(style.direction, id).toBe('rtl');
     expect(['start', 'right'], id).toContain(style.textAlign);
+    // Almarai's tails reach below the face's descent: a clipped hint loses them.
+    expect(style.hintOverflow, id).toBe('visible');
   }
   await showPage(page, 'signIn');
   await page.getByTestId('login.forgot').click();

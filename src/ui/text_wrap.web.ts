@@ -1,3 +1,5 @@
+import './text_fit.css';
+
 import type { TextStyle } from 'react-native';
 
 // A browser breaks a word wider than its box only with `anywhere`: `break-word`, the
