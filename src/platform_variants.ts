@@ -80,4 +80,8 @@ export type PlatformVariants = [
     typeof import('./ui/navigation/lazy_pages'),
     typeof import('./ui/navigation/lazy_pages.web')
   >,
+  Offers<typeof import('./ui/font_files'), typeof import('./ui/font_files.native')>,
+  Offers<typeof import('./ui/font_files'), typeof import('./ui/font_files.web')>,
+  Offers<typeof import('./ui/gesture_root'), typeof import('./ui/gesture_root.native')>,
+  Offers<typeof import('./ui/gesture_root'), typeof import('./ui/gesture_root.web')>,
 ];
