@@ -2,23 +2,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  useCallback,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
   Keyboard,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,25 +12,24 @@ import {
   TextInput,
   useWindowDimensions,
   View,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient as SvgGradient, Rect, Stop } from 'react-native-svg';
 
-import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
 import { showWarnings as openWarning } from '@/ui/common/notice_dialogs';
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
-import { TextField } from '@/ui/common/text_field';
 import { useDirection } from '@/ui/direction';
 import { DirectedView } from '@/ui/direction_root';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
+import { TabIndicationPainter } from './bubble_indication_painter';
 import { signInServices } from './development_identity';
+import { ForgotPasswordDialog } from './forgot_password_dialog';
+import { FormCard, GradientButton } from './form_card';
+import { LinearGradient } from './linear_gradient';
 import {
   ForgotPasswordState,
   LoginFlows,
@@ -54,7 +39,10 @@ import {
   closingView,
   sendForgotPassword,
 } from './login_flows';
-import { type PagePosition, TabIndicationPainter } from './bubble_indication_painter';
+import { useLoginPager } from './login_pager';
+import { Field } from './sign_in_field';
+import { OrDivider, SocialButton } from './social_buttons';
+import { validateSignUp } from './sign_up_form';
 
 const logo = require('../../../assets/tolvo_logo.png') as number;
 
@@ -63,37 +51,12 @@ const BAR_WIDTH = 300;
 const BAR_HEIGHT = 50;
 const KEYBOARD_EXTRA = 410;
 const BASE_EXTRA = 10;
-export const TAB_SWITCH_MS = 500;
 
 export interface LoginPageProps {
   /** The providers; the build's own (or the development double) when absent. */
   services?: SignInServices;
   /** Test seams for the service client, the preferences and the token store. */
   dependencies?: LoginDependencies;
-}
-
-interface SignUpErrors {
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  password?: string;
-  phone?: string;
-}
-
-export function validateSignUp(
-  fields: { firstName: string; lastName: string; email: string; password: string; phone: string },
-  languageCode: string,
-  translate: (key: string) => string,
-): SignUpErrors {
-  const errors: SignUpErrors = {};
-  if (fields.firstName.length === 0) errors.firstName = translate('enterFirstName');
-  if (fields.lastName.length === 0) errors.lastName = translate('enterLastName');
-  const email = Constants.validateEmail(fields.email, languageCode);
-  if (email !== undefined) errors.email = email;
-  if (fields.password.length < 4) errors.password = translate('password4Characters');
-  const phone = Constants.validateMobile(fields.phone, languageCode);
-  if (phone !== undefined) errors.phone = phone;
-  return errors;
 }
 
 export function LoginPage({ page, services, dependencies }: PageProps<LoginPageProps, boolean>) {
@@ -116,15 +79,6 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   const [, setRebuilds] = useState(0);
   const [forgot] = useState(() => new ForgotPasswordState());
   const [extraHeight, setExtraHeight] = useState(BASE_EXTRA);
-  const [colorA, setColorA] = useState<string>(colors.black);
-  const [colorB, setColorB] = useState<string>(colors.white);
-  const [position, setPosition] = useState<PagePosition>({
-    minScrollExtent: 0,
-    maxScrollExtent: width,
-    viewportDimension: width,
-    extentBefore: 0,
-  });
-  const currentPage = useRef(0);
   const {
     scrollRef: outerScroll,
     contentRef: outerContent,
@@ -132,8 +86,6 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
     onLayout: onOuterLayout,
     reveal,
   } = useScrollIntoView();
-  const pagerOffset = useRef(0);
-  const pager = useRef<ScrollView>(null);
 
   const [loginEmail, setLoginEmail] = useState('');
   const [loginPassword, setLoginPassword] = useState('');
@@ -155,6 +107,14 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
     if (builtWhileShown.current) setValidating(true);
     else builtWhileShown.current = true;
   });
+
+  const { pager, position, colorA, colorB, animateTo, onPagerScroll } = useLoginPager(
+    width,
+    (offset, viewport) => {
+      const signUpOffset = (english ? 1 : 0) * viewport;
+      if (Math.abs(offset - signUpOffset) < viewport) signUpShown.current = true;
+    },
+  );
 
   const lastName_ = useRef<TextInput>(null);
 
@@ -196,65 +156,12 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   const pageHeight =
     Math.max(height, MIN_PAGE_HEIGHT) + (_keyboardIsVisible() ? extraHeight : BASE_EXTRA);
 
-  // Where the pages stand, from the page view's scroll events and the tab animation alike.
-  const follow = (offset: number, viewport: number, content: number) => {
-    pagerOffset.current = offset;
-    setPosition({
-      minScrollExtent: 0,
-      maxScrollExtent: Math.max(0, content - viewport),
-      viewportDimension: viewport,
-      extentBefore: Math.max(0, offset),
-    });
-    const signUpOffset = (english ? 1 : 0) * viewport;
-    if (Math.abs(offset - signUpOffset) < viewport) signUpShown.current = true;
-    const index = Math.round(offset / viewport);
-    if (index !== currentPage.current) {
-      currentPage.current = index;
-      setColorA(index === 0 ? colors.black : colors.white);
-      setColorB(index === 0 ? colors.white : colors.black);
-    }
-  };
-  const followRef = useRef(follow);
-  useEffect(() => {
-    followRef.current = follow;
-  });
-
-  // The tab buttons move the pages over 500 ms, decelerating; the platform's own
-  // animated scroll has its own timing.
-  const [tabAnimation] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const id = tabAnimation.addListener(({ value }) => {
-      pager.current?.scrollTo({ x: value, animated: false });
-      followRef.current(value, width, 2 * width);
-    });
-    return () => tabAnimation.removeListener(id);
-  }, [tabAnimation, width]);
-  const animateTo = (index: number) => {
-    tabAnimation.stopAnimation();
-    tabAnimation.setValue(pagerOffset.current);
-    Animated.timing(tabAnimation, {
-      toValue: index * width,
-      duration: TAB_SWITCH_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
-  };
   const _onSignInButtonPress = () => animateTo(english ? 0 : 1);
   const _onSignUpButtonPress = () => animateTo(english ? 1 : 0);
+  const _toggleLogin = () => setObscureLogin((v) => !v);
+  const _toggleSignup = () => setObscureSignup((v) => !v);
 
-  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const viewport = layoutMeasurement.width || width;
-    follow(contentOffset.x, viewport, contentSize.width || 2 * width);
-  };
-
-  const signUpFields = {
-    firstName,
-    lastName,
-    email: signUpEmail,
-    password: signUpPassword,
-    phone,
-  };
+  const signUpFields = { firstName, lastName, email: signUpEmail, password: signUpPassword, phone };
   const errors = validating ? validateSignUp(signUpFields, languageCode, translate) : {};
   const changed = (set: (v: string) => void) => (value: string) => {
     set(value);
@@ -276,7 +183,6 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
           state={forgot}
           width={width}
           translate={translate}
-          handle={own}
           onCancel={() => own.close()}
           onSend={(email) => void sendForgotPassword(forgot, email, languageCode, own)}
         />
@@ -315,196 +221,140 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
     </View>
   );
 
-  const busy = (
-    <View style={styles.busy} testID="login.busy">
-      <ActivityIndicator color={colors.accent} size="large" />
-    </View>
-  );
-
   const _buildSignIn = () => (
     <View style={[styles.pageBox, { width }]} testID="login.signIn">
-      <View style={styles.cardWrap}>
-        <View style={styles.card} testID="login.signIn.card">
-          <Field
-            icon="envelope"
-            placeholder={translate('emailAddress')}
-            value={loginEmail}
-            onChangeText={setLoginEmail}
-            keyboardType="email-address"
+      <FormCard
+        busy={spinners.email}
+        testID="login.signIn.card"
+        action={
+          <GradientButton
+            label={translate('logIn').toUpperCase()}
             font={font}
-            testID="login.email"
+            onPress={() => void flows._onLoginButtonPressed(loginEmail, loginPassword)}
+            testID="login.logIn"
           />
-          <View style={styles.divider} />
-          <Field
-            icon="lock"
-            solid
-            placeholder={translate('password')}
-            value={loginPassword}
-            onChangeText={setLoginPassword}
-            secure={obscureLogin}
-            onToggle={() => setObscureLogin((v) => !v)}
-            font={theme.font(600, 'WorkSansSemiBold')}
-            testID="login.password"
-          />
-        </View>
-        <GradientButton
-          label={translate('logIn').toUpperCase()}
+        }
+      >
+        <Field
+          icon="envelope"
+          placeholder={translate('emailAddress')}
+          value={loginEmail}
+          onChangeText={setLoginEmail}
+          keyboardType="email-address"
           font={font}
-          onPress={() => void flows._onLoginButtonPressed(loginEmail, loginPassword)}
-          testID="login.logIn"
+          testID="login.email"
         />
-        {spinners.email ? busy : null}
-      </View>
+        <Field
+          icon="lock"
+          solid
+          placeholder={translate('password')}
+          value={loginPassword}
+          onChangeText={setLoginPassword}
+          secure={obscureLogin}
+          onToggle={_toggleLogin}
+          font={theme.font(600, 'WorkSansSemiBold')}
+          testID="login.password"
+        />
+      </FormCard>
       <Pressable onPress={() => void _showDialog()} testID="login.forgot" style={styles.forgot}>
         <Text style={[font, styles.forgotText]}>{translate('forgotPassword')}</Text>
       </Pressable>
-      <View style={styles.orRow}>
-        <LinearGradient
-          colors={['rgba(255,255,255,0.1)', colors.white]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.orLine}
-        />
-        <Text style={[font, styles.orText]}>{translate('or')}</Text>
-        <LinearGradient
-          colors={[colors.white, 'rgba(255,255,255,0.1)']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.orLine}
-        />
-      </View>
+      <OrDivider label={translate('or')} font={font} />
       <View style={styles.socialRow}>
-        {spinners.facebook ? (
-          <ActivityIndicator
-            color={colors.white}
-            style={styles.social}
-            testID="login.facebook.busy"
-          />
-        ) : (
-          <Pressable
-            style={styles.social}
-            onPress={() => flows.initiateSignIn('FB')}
-            accessibilityRole="button"
-            accessibilityLabel={names.facebook}
-            testID="login.facebook"
-          >
-            <FontAwesome5 name="facebook-f" brand size={24} color="#0084ff" />
-          </Pressable>
-        )}
-        {spinners.google ? (
-          <ActivityIndicator
-            color={colors.white}
-            style={styles.social}
-            testID="login.google.busy"
-          />
-        ) : (
-          <Pressable
-            style={styles.social}
-            onPress={() => flows.initiateSignIn('G')}
-            accessibilityRole="button"
-            accessibilityLabel={names.google}
-            testID="login.google"
-          >
-            <FontAwesome5 name="google" brand size={24} color="#0084ff" />
-          </Pressable>
-        )}
+        <SocialButton
+          glyph="facebook-f"
+          busy={spinners.facebook}
+          label={names.facebook}
+          onPress={() => flows.initiateSignIn('FB')}
+          testID="login.facebook"
+        />
+        <SocialButton
+          glyph="google"
+          busy={spinners.google}
+          label={names.google}
+          onPress={() => flows.initiateSignIn('G')}
+          testID="login.google"
+        />
       </View>
     </View>
   );
 
-  const fieldMargin = roomBelow(400, 0);
+  // Every sign-up field but the first name grows the page when tapped and closes the
+  // keyboard on its action key; each scrolls itself above the keyboard.
+  const signUpField = { font, scrollMargin: roomBelow(400, 0), reveal };
+  const keyboardRule = { ...signUpField, onFocus: _setHeight, onSubmitEditing: finishInput };
 
   const _buildSignUp = () => (
     <View style={[styles.pageBox, { width }]} testID="login.signUp">
-      <View style={styles.cardWrap}>
-        <View style={styles.card} testID="login.signUp.card">
-          <Field
-            icon="user"
-            placeholder={translate('firstName')}
-            value={firstName}
-            onChangeText={(v) => {
-              _setHeight();
-              changed(setFirstName)(v);
-            }}
-            autoCapitalize="words"
-            error={errors.firstName}
+      <FormCard
+        busy={spinners.signUp}
+        testID="login.signUp.card"
+        action={
+          <GradientButton
+            label={translate('signUp')}
             font={font}
-            scrollMargin={fieldMargin}
-            reveal={reveal}
-            testID="signUp.firstName"
+            onPress={_signUpTolvoAction}
+            testID="signUp.submit"
           />
-          <View style={styles.divider} />
-          <Field
-            inputRef={lastName_}
-            icon="user"
-            placeholder={translate('lastName')}
-            value={lastName}
-            onChangeText={changed(setLastName)}
-            onFocus={_setHeight}
-            onSubmitEditing={finishInput}
-            autoCapitalize="words"
-            error={errors.lastName}
-            font={font}
-            scrollMargin={fieldMargin}
-            reveal={reveal}
-            testID="signUp.lastName"
-          />
-          <View style={styles.divider} />
-          <Field
-            icon="envelope"
-            placeholder={translate('emailAddress')}
-            value={signUpEmail}
-            onChangeText={changed(setSignUpEmail)}
-            onFocus={_setHeight}
-            onSubmitEditing={finishInput}
-            keyboardType="email-address"
-            error={errors.email}
-            font={font}
-            scrollMargin={fieldMargin}
-            reveal={reveal}
-            testID="signUp.email"
-          />
-          <View style={styles.divider} />
-          <Field
-            icon="lock"
-            solid
-            placeholder={translate('password')}
-            value={signUpPassword}
-            onChangeText={changed(setSignUpPassword)}
-            onFocus={_setHeight}
-            onSubmitEditing={finishInput}
-            secure={obscureSignup}
-            onToggle={() => setObscureSignup((v) => !v)}
-            error={errors.password}
-            font={font}
-            scrollMargin={fieldMargin}
-            reveal={reveal}
-            testID="signUp.password"
-          />
-          <View style={styles.divider} />
-          <Field
-            icon="mobile-alt"
-            solid
-            placeholder={translate('enterPhoneNumber')}
-            value={phone}
-            onChangeText={changed(setPhone)}
-            onFocus={_setHeight}
-            onSubmitEditing={finishInput}
-            error={errors.phone}
-            font={font}
-            scrollMargin={fieldMargin}
-            reveal={reveal}
-            testID="signUp.phone"
-          />
-        </View>
-        <GradientButton
-          label={translate('signUp')}
-          font={font}
-          onPress={_signUpTolvoAction}
-          testID="signUp.submit"
+        }
+      >
+        <Field
+          {...signUpField}
+          icon="user"
+          placeholder={translate('firstName')}
+          value={firstName}
+          onChangeText={(v) => {
+            _setHeight();
+            changed(setFirstName)(v);
+          }}
+          autoCapitalize="words"
+          error={errors.firstName}
+          testID="signUp.firstName"
         />
-        {spinners.signUp ? busy : null}
-      </View>
+        <Field
+          {...keyboardRule}
+          inputRef={lastName_}
+          icon="user"
+          placeholder={translate('lastName')}
+          value={lastName}
+          onChangeText={changed(setLastName)}
+          autoCapitalize="words"
+          error={errors.lastName}
+          testID="signUp.lastName"
+        />
+        <Field
+          {...keyboardRule}
+          icon="envelope"
+          placeholder={translate('emailAddress')}
+          value={signUpEmail}
+          onChangeText={changed(setSignUpEmail)}
+          keyboardType="email-address"
+          error={errors.email}
+          testID="signUp.email"
+        />
+        <Field
+          {...keyboardRule}
+          icon="lock"
+          solid
+          placeholder={translate('password')}
+          value={signUpPassword}
+          onChangeText={changed(setSignUpPassword)}
+          secure={obscureSignup}
+          onToggle={_toggleSignup}
+          error={errors.password}
+          testID="signUp.password"
+        />
+        <Field
+          {...keyboardRule}
+          icon="mobile-alt"
+          solid
+          placeholder={translate('enterPhoneNumber')}
+          value={phone}
+          onChangeText={changed(setPhone)}
+          error={errors.phone}
+          testID="signUp.phone"
+        />
+      </FormCard>
     </View>
   );
 
@@ -570,205 +420,6 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
   );
 }
 
-/** A two-colour gradient behind its children. */
-function LinearGradient({
-  colors: [from, to],
-  start = { x: 0, y: 0 },
-  end = { x: 0, y: 1 },
-  style,
-  testID,
-  children,
-}: {
-  colors: readonly [string, string];
-  start?: { x: number; y: number };
-  end?: { x: number; y: number };
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}) {
-  const id = `g${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  return (
-    <View style={style} testID={testID}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <SvgGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
-            <Stop offset="0" stopColor={from} />
-            <Stop offset="1" stopColor={to} />
-          </SvgGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
-      {children}
-    </View>
-  );
-}
-
-type GlyphName = 'envelope' | 'lock' | 'user' | 'mobile-alt';
-
-function Field({
-  icon,
-  solid,
-  placeholder,
-  value,
-  onChangeText,
-  onFocus,
-  onSubmitEditing,
-  keyboardType,
-  autoCapitalize,
-  secure,
-  onToggle,
-  error,
-  font,
-  scrollMargin,
-  reveal,
-  inputRef,
-  testID,
-}: {
-  icon: GlyphName;
-  solid?: boolean;
-  placeholder: string;
-  value: string;
-  onChangeText: (value: string) => void;
-  onFocus?: () => void;
-  onSubmitEditing?: () => void;
-  keyboardType?: 'email-address' | 'default';
-  autoCapitalize?: 'words' | 'none';
-  secure?: boolean;
-  onToggle?: () => void;
-  error?: string;
-  font: object;
-  scrollMargin?: number;
-  reveal?: (field: View | null, margin: number) => void;
-  inputRef?: React.RefObject<TextInput | null>;
-  testID: string;
-}) {
-  const names = useAccessibilityNames();
-  const box = useRef<View>(null);
-  const focused = () => {
-    onFocus?.();
-    reveal?.(box.current, scrollMargin ?? 0);
-  };
-  return (
-    <View ref={box} style={styles.field}>
-      <View style={styles.fieldRow}>
-        <FontAwesome5 name={icon} solid={solid} size={20} color={colors.black} />
-        <TextField
-          ref={inputRef}
-          style={[styles.input, font]}
-          placeholder={placeholder}
-          placeholderTextColor="#9E9E9E"
-          value={value}
-          onChangeText={onChangeText}
-          onFocus={reveal ? focused : onFocus}
-          onSubmitEditing={onSubmitEditing}
-          keyboardType={keyboardType ?? 'default'}
-          autoCapitalize={autoCapitalize ?? 'none'}
-          autoCorrect={false}
-          secureTextEntry={secure}
-          testID={testID}
-        />
-        {onToggle ? (
-          <Pressable
-            onPress={onToggle}
-            accessibilityRole="button"
-            accessibilityLabel={secure ? names.showPassword : names.hidePassword}
-            style={styles.eye}
-            testID={`${testID}.eye`}
-          >
-            <FontAwesome5 name={secure ? 'eye' : 'eye-slash'} size={15} color={colors.black} />
-          </Pressable>
-        ) : null}
-      </View>
-      {error ? (
-        <Text style={[font, styles.error]} testID={`${testID}.error`}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-function GradientButton({
-  label,
-  font,
-  onPress,
-  testID,
-}: {
-  label: string;
-  font: object;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.button}>
-      <LinearGradient
-        colors={['#FFB74D', colors.deepOrange]}
-        start={{ x: 0.2, y: 0.2 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.buttonFill}
-      >
-        <Text style={[font, styles.buttonText]}>{label}</Text>
-      </LinearGradient>
-    </Pressable>
-  );
-}
-
-function ForgotPasswordDialog({
-  state,
-  width,
-  translate,
-  onCancel,
-  onSend,
-  handle,
-}: {
-  handle: DialogHandle;
-  state: ForgotPasswordState;
-  width: number;
-  translate: (key: string) => string;
-  onCancel: () => void;
-  onSend: (email: string) => void;
-}) {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  const theme = useTheme();
-  const direction = useDirection();
-  const [email, setEmail] = useState('');
-  return (
-    <View style={styles.dialog} testID="forgot.box">
-      <View style={{ width: width * 0.85, height: 110 }}>
-        <Text style={[theme.text.bodyText2, styles.dialogLabel]}>{translate('emailId')}</Text>
-        <TextField
-          style={[theme.text.bodyText2, styles.outlined]}
-          placeholder={translate('enterEmailId')}
-          value={email}
-          onChangeText={(value) => {
-            setEmail(value);
-            state.onEmailChanged();
-          }}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          testID="forgot.email"
-        />
-        <View style={[styles.dialogStatus, { alignItems: direction.align('right') }]}>
-          {state.spinner ? <ActivityIndicator size="small" testID="forgot.spinner" /> : null}
-          {state.shown ? (
-            <Text style={[theme.text.bodyText2, styles.dialogMessage]} testID="forgot.message">
-              {state.message}
-            </Text>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.dialogButtons}>
-        <Pressable onPress={onCancel} accessibilityRole="button" testID="forgot.cancel">
-          <Text style={[theme.text.bodyText2, styles.dialogButton]}>{translate('cancel')}</Text>
-        </Pressable>
-        <Pressable onPress={() => onSend(email)} accessibilityRole="button" testID="forgot.send">
-          <Text style={[theme.text.bodyText2, styles.dialogButton]}>{translate('send')}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backRow: {
@@ -786,13 +437,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  eye: {
-    width: 44,
-    height: 44,
-    marginVertical: -14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   logo: { width: 150, height: 100, alignSelf: 'center', marginTop: 10 },
   bar: {
     width: BAR_WIDTH,
@@ -807,59 +451,7 @@ const styles = StyleSheet.create({
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barLabel: { fontSize: 16 },
   pageBox: { alignItems: 'center', paddingTop: 23 },
-  cardWrap: { width: 300, alignItems: 'center', paddingBottom: 25 },
-  card: {
-    width: 300,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    paddingBottom: 30,
-    elevation: 2,
-  },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 20 },
-  field: { paddingHorizontal: 25, paddingVertical: 12 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  // A web input keeps its own width unless allowed to shrink, which pushed the eye off the card.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: 16,
-    color: colors.black,
-    paddingVertical: 4,
-    textAlign: 'auto',
-  },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, textAlign: 'auto' },
-  button: { position: 'absolute', bottom: 0, borderRadius: 5, overflow: 'hidden' },
-  buttonFill: { paddingVertical: 12, paddingHorizontal: 42 },
-  buttonText: { color: colors.white, fontSize: 22 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-  },
   forgot: { paddingTop: 10 },
   forgotText: { color: colors.white, fontSize: 16, textDecorationLine: 'underline' },
-  orRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
-  orLine: { width: 100, height: 1 },
-  orText: { color: colors.white, fontSize: 16, paddingHorizontal: 15 },
   socialRow: { flexDirection: 'row', paddingTop: 10, gap: 40 },
-  social: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 16 },
-  dialogLabel: { marginBottom: 4 },
-  outlined: { borderWidth: 1, borderColor: colors.divider, borderRadius: 4, padding: 8 },
-  dialogStatus: { paddingTop: 8 },
-  dialogMessage: { color: colors.black, textAlign: 'right' },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, paddingTop: 8 },
-  dialogButton: { color: colors.accent, fontSize: 15 },
 });

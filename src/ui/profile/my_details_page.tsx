@@ -16,88 +16,40 @@ import { ApiBaseHelper } from '@/api_manager/api_helper';
 import type { Country } from '@/api_manager/api_response_manager';
 import { APIRepository } from '@/api_manager/api_repository';
 import { Constants } from '@/api_manager/constants';
-import type { JsonValue } from '@/api_manager/json_reader';
 import { siteUrl } from '@/config';
 import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { showDialog } from '@/ui/common/dialogs';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { _asyncCountriesMethod } from '@/ui/common/reference_data';
-import {
-  type RevealField,
-  useKeyboardRoom,
-  useRevealWhileFocused,
-  useScrollIntoView,
-} from '@/ui/common/scroll_into_view';
-import { FieldFrame, TypeAheadField, type TypeAheadFieldProps } from '@/ui/common/type_ahead_field';
-import { TextField } from '@/ui/common/text_field';
+import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { ImageUploadModel } from '@/ui/common/image_upload_model';
 import { CountryService } from '@/ui/common/suggestion_services';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
+import { CountryField, GenderMenu, Outlined } from './my_details_fields';
+import {
+  ADD_IMAGE,
+  UPDATED,
+  buildProfileForm,
+  initialGender,
+  messageOf,
+  textOf,
+} from './my_details_form';
 import { failureText, isStoredUser } from './sign_in_keys';
 
-const avatarAsset = require('../../../assets/avatar.png') as number;
-
-export const ADD_IMAGE = 'Add Image';
-export const UPDATED = 'Updated Successfully!';
-export const GENDERS = ['Male', 'Female', 'None'] as const;
-
 type Slot = typeof ADD_IMAGE | ImageUploadModel;
+
+const avatarAsset = require('../../../assets/avatar.png') as number;
 
 export interface MyDetailsPageProps {
   userData: Readonly<Record<string, unknown>>;
   /** The gallery picker; a test hands its own. */
   pickImage?: PickImage;
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** The initial gender choice from the stored gender text. */
-export function initialGender(gender: unknown): string {
-  const text = textOf(gender);
-  return text === '' ? 'None' : (Constants.capitalize(text) ?? 'None');
-}
-
-export interface ProfileFormInput {
-  readonly userId: unknown;
-  readonly email: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly phone: string;
-  readonly gender: string;
-  readonly country: Country | undefined;
-  readonly address: string;
-  readonly website: string;
-}
-
-/** The save body, keys in the service's order, every value a text. */
-export function buildProfileForm(input: ProfileFormInput): Record<string, string> {
-  return {
-    user_id: textOf(input.userId),
-    email: input.email,
-    first_name: input.firstName,
-    last_name: input.lastName,
-    phone: input.phone === '' ? '0000' : input.phone,
-    gender: input.gender === 'None' ? '' : input.gender,
-    country: input.country?.id === undefined ? '' : String(input.country.id),
-    address: input.address,
-    website: input.website,
-  };
-}
-
-function messageOf(reply: JsonValue): unknown {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-    ? (reply as { message?: unknown }).message
-    : undefined;
 }
 
 export function MyDetailsPage({
@@ -266,28 +218,6 @@ export function MyDetailsPage({
     </View>
   );
 
-  const openGender = () => {
-    const handle = showDialog(
-      <View style={styles.genderBox} testID="details.gender.menu">
-        {GENDERS.map((g) => (
-          <Pressable
-            key={g}
-            style={styles.genderRow}
-            onPress={() => {
-              setGender(g);
-              handle.close();
-            }}
-            accessibilityRole="button"
-            testID={`details.gender.${g}`}
-          >
-            <Text style={theme.text.subtitle1}>{g}</Text>
-          </Pressable>
-        ))}
-      </View>,
-      { testID: 'details.gender.dialog' },
-    );
-  };
-
   const _genderDropdown = (list: readonly Country[]) => (
     <CountryField
       label={translate('country')}
@@ -305,7 +235,16 @@ export function MyDetailsPage({
     />
   );
 
-  const buttonFont = theme.font(600);
+  const _updateDetailsButton = () => (
+    <Pressable
+      style={styles.update}
+      onPress={() => void _saveAction()}
+      accessibilityRole="button"
+      testID="details.update"
+    >
+      <Text style={[theme.font(600), styles.updateText]}>{translate('updateDetails')}</Text>
+    </Pressable>
+  );
 
   return (
     <View style={styles.page} testID="details.page">
@@ -362,20 +301,12 @@ export function MyDetailsPage({
             reveal={reveal}
             testID="details.email"
           />
-          <FieldFrame label={translate('gender')} testID="details.gender">
-            <Pressable
-              onPress={openGender}
-              accessibilityRole="button"
-              style={styles.genderTarget}
-              testID="details.gender.value"
-            >
-              <Text style={[theme.text.subtitle1, styles.genderValue]}>
-                {GENDERS.includes(gender as (typeof GENDERS)[number])
-                  ? gender
-                  : translate('pleaseSelectGenderType')}
-              </Text>
-            </Pressable>
-          </FieldFrame>
+          <GenderMenu
+            label={translate('gender')}
+            placeholder={translate('pleaseSelectGenderType')}
+            gender={gender}
+            onChange={setGender}
+          />
           <Outlined
             label={translate('phone')}
             placeholder={translate('enterPhoneNumber')}
@@ -405,77 +336,10 @@ export function MyDetailsPage({
             reveal={reveal}
             testID="details.website"
           />
-          <Pressable
-            style={styles.update}
-            onPress={() => void _saveAction()}
-            accessibilityRole="button"
-            testID="details.update"
-          >
-            <Text style={[buttonFont, styles.updateText]}>{translate('updateDetails')}</Text>
-          </Pressable>
+          {_updateDetailsButton()}
           {Platform.OS === 'android' ? <View style={styles.androidSpace} /> : null}
         </Pressable>
       </ScrollView>
-    </View>
-  );
-}
-
-function Outlined({
-  label,
-  placeholder,
-  value,
-  onChangeText,
-  error,
-  keyboardType,
-  scrollMargin,
-  reveal,
-  testID,
-}: {
-  label: string;
-  placeholder: string;
-  value: string;
-  onChangeText: (value: string) => void;
-  error?: string;
-  keyboardType?: 'email-address' | 'phone-pad';
-  scrollMargin: number;
-  reveal: RevealField;
-  testID: string;
-}) {
-  const theme = useTheme();
-  const { box, onFocus, onBlur } = useRevealWhileFocused(reveal, scrollMargin);
-  return (
-    <View ref={box}>
-      <FieldFrame label={label} testID={`${testID}.frame`}>
-        <TextField
-          style={[theme.text.subtitle1, styles.input]}
-          placeholder={placeholder}
-          value={value}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType ?? 'default'}
-          autoCapitalize="none"
-          onFocus={onFocus}
-          onBlur={onBlur}
-          testID={testID}
-        />
-      </FieldFrame>
-      {error ? (
-        <Text style={styles.error} testID={`${testID}.error`}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-function CountryField({
-  scrollMargin,
-  reveal,
-  ...props
-}: TypeAheadFieldProps<Country> & { scrollMargin: number; reveal: RevealField }) {
-  const { box, onFocus, onBlur } = useRevealWhileFocused(reveal, scrollMargin);
-  return (
-    <View ref={box}>
-      <TypeAheadField<Country> {...props} onFocus={onFocus} onBlur={onBlur} />
     </View>
   );
 }
@@ -512,12 +376,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { paddingVertical: 6, minHeight: 36, textAlign: 'auto' },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginHorizontal: 12 },
-  genderTarget: { minHeight: 44, justifyContent: 'center' },
-  genderValue: { paddingVertical: 8, textAlign: 'auto' },
-  genderBox: { backgroundColor: colors.white, borderRadius: 8, paddingVertical: 8, minWidth: 200 },
-  genderRow: { paddingHorizontal: 20, paddingVertical: 12 },
   update: {
     backgroundColor: colors.accent,
     borderRadius: 6,

@@ -1,6 +1,6 @@
 import { Country } from '@/api_manager/api_response_manager';
 
-import { buildProfileForm, initialGender } from './my_details_page';
+import { buildProfileForm, initialGender } from './my_details_form';
 
 const kuwait = Country.fromJson({ id: 117, country_code: 'KW', country_name: 'Kuwait' });
 
