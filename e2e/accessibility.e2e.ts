@@ -169,6 +169,11 @@ for (const language of ['en', 'ar'] as Language[]) {
     await page.getByTestId('login.tab.existing').click();
     await expect(page.getByTestId('login.signIn')).toBeInViewport();
     await audit(page, findings, 'sign-in');
+    await page.getByTestId('login.forgot').click();
+    await expect(page.getByTestId('forgot.box')).toBeVisible();
+    await audit(page, findings, 'forgotten-password dialog');
+    await page.getByTestId('forgot.cancel').click();
+    await expect(page.getByTestId('forgot.box')).toHaveCount(0);
     await page.getByTestId('login.tab.new').click();
     await expect(page.getByTestId('login.signUp')).toBeInViewport();
     await audit(page, findings, 'sign-up');

@@ -51,10 +51,20 @@ export function ForgotPasswordDialog({
         </View>
       </View>
       <View style={styles.dialogButtons}>
-        <Pressable onPress={onCancel} accessibilityRole="button" testID="forgot.cancel">
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          style={styles.target}
+          testID="forgot.cancel"
+        >
           <Text style={[theme.text.bodyText2, styles.dialogButton]}>{translate('cancel')}</Text>
         </Pressable>
-        <Pressable onPress={() => onSend(email)} accessibilityRole="button" testID="forgot.send">
+        <Pressable
+          onPress={() => onSend(email)}
+          accessibilityRole="button"
+          style={styles.target}
+          testID="forgot.send"
+        >
           <Text style={[theme.text.bodyText2, styles.dialogButton]}>{translate('send')}</Text>
         </Pressable>
       </View>
@@ -68,6 +78,14 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: colors.divider, borderRadius: 4, padding: 8 },
   dialogStatus: { paddingTop: 8 },
   dialogMessage: { color: colors.black, textAlign: 'right' },
+  // The text buttons touch over 44 × 44; the negative margins keep them where they were drawn.
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, paddingTop: 8 },
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialogButton: { color: colors.accent, fontSize: 15 },
 });
