@@ -16,7 +16,8 @@ import { AppMap } from '@/platform/map';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { decorative, useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
-import { mapPosition } from '@/ui/common/detail_page';
+import { mapPosition, SHARE_SUBJECT } from '@/ui/common/detail_page';
+import { shareWithBack } from '@/ui/common/share_action';
 import { isolate, useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -25,10 +26,13 @@ import { colors, useTheme } from '@/ui/theme';
 
 const MAP_HEIGHT = 400;
 
-/** The bar pinned below the title bar: the price at the start, the share button at the end. */
+/**
+ * The bar pinned below the title bar: the price at the start, at the end the button that
+ * shares `shareText` with the detail pages' subject.
+ */
 export function PriceBar({
   price,
-  onShare,
+  shareText,
   style,
   priceStyle,
   priceLines,
@@ -38,7 +42,7 @@ export function PriceBar({
 }: {
   price: string;
   priceLines?: number;
-  onShare: () => void;
+  shareText: string;
   style?: StyleProp<ViewStyle>;
   priceStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -57,7 +61,7 @@ export function PriceBar({
         {price}
       </Text>
       <Pressable
-        onPress={onShare}
+        onPress={() => void shareWithBack(shareText, SHARE_SUBJECT)}
         accessibilityRole="button"
         accessibilityLabel={names.share}
         hitSlop={8}

@@ -16,7 +16,7 @@ import { siteUrl } from '@/config';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
-import { SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
+import { SHARE_PREFIX } from '@/ui/common/detail_page';
 import {
   Chip,
   ChipsRow,
@@ -30,7 +30,6 @@ import {
   SectionHeading,
 } from '@/ui/common/detail_sections';
 import { openPhotoGallery } from '@/ui/common/gallery';
-import { shareWithBack } from '@/ui/common/share_action';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { useTheme } from '@/ui/theme';
@@ -63,7 +62,7 @@ export function MySilverAppBar({
   return (
     <PriceBar
       price={dollarPrice(ad.price, theme.languageCode)}
-      onShare={() => void shareWithBack(globalAdShareText(ad.propertyId), SHARE_SUBJECT)}
+      shareText={globalAdShareText(ad.propertyId)}
       style={[styles.priceBar, { height }]}
       priceStyle={styles.price}
       testID="globalInfo.priceBar"

@@ -18,7 +18,7 @@ import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { decorative } from '@/ui/common/accessibility_names';
 import { CollapsingPage } from '@/ui/common/collapsing_page';
-import { SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
+import { SHARE_PREFIX } from '@/ui/common/detail_page';
 import {
   Chip,
   ChipsRow,
@@ -32,7 +32,6 @@ import {
   SectionHeading,
 } from '@/ui/common/detail_sections';
 import { openPhotoGallery } from '@/ui/common/gallery';
-import { shareWithBack } from '@/ui/common/share_action';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { useStream } from '@/ui/common/use_stream';
 import { AgentsCard } from '@/ui/home/agents_card';
@@ -157,7 +156,7 @@ export function MySilverAppBar({ hotProperty }: { hotProperty: Property }) {
         hotProperty.currency.currencyCode,
       )}
       priceLines={1}
-      onShare={() => void shareWithBack(SHARE_PREFIX + hotProperty.shareUrl, SHARE_SUBJECT)}
+      shareText={SHARE_PREFIX + hotProperty.shareUrl}
       style={styles.priceBar}
       priceTestID="property.info.price"
       shareTestID="property.info.share"
