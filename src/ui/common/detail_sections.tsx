@@ -237,7 +237,7 @@ export function DetailMap({
       zoom={14}
       marker={{ id: '1', position: center, title }}
       controlNames={names}
-      style={StyleSheet.absoluteFill}
+      style={styles.map}
       testID={testID}
     />
   );
@@ -284,6 +284,7 @@ const styles = StyleSheet.create({
   description: { marginHorizontal: 20, textAlign: 'justify' },
   detailRow: { flexDirection: 'row' },
   detailValue: { flexShrink: 1 },
+  map: { flex: 1 },
   mapFrame: {
     height: MAP_HEIGHT,
     overflow: 'hidden',
