@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
@@ -15,17 +14,25 @@ import type { AdsListData } from '@/api_manager/api_response_manager';
 import { Constants, dollarPrice } from '@/api_manager/constants';
 import { siteUrl } from '@/config';
 import { log } from '@/platform/logger';
-import { AppMap } from '@/platform/map';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { decorative, useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
-import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
+import { SHARE_PREFIX } from '@/ui/common/detail_page';
+import {
+  Chip,
+  ChipsRow,
+  DescriptionText,
+  DetailMap,
+  DetailRow,
+  FactColumn,
+  FactsRow,
+  MapFrame,
+  PriceBar,
+  SectionHeading,
+} from '@/ui/common/detail_sections';
 import { openPhotoGallery } from '@/ui/common/gallery';
-import { shareWithBack } from '@/ui/common/share_action';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
-import { isolate, useDirection } from '@/ui/direction';
-import { colors, useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 const floorPlan: ImageSourcePropType = require('../../../assets/floor-plan.png');
 const bed: ImageSourcePropType = require('../../../assets/bed.png');
@@ -52,23 +59,16 @@ export function MySilverAppBar({
   height?: number;
 }) {
   const theme = useTheme();
-  const names = useAccessibilityNames();
   return (
-    <View style={[styles.priceBar, { height }]} testID="globalInfo.priceBar">
-      <Text style={[theme.text.headline4, styles.price]} testID="globalInfo.price">
-        {dollarPrice(ad.price, theme.languageCode)}
-      </Text>
-      <Pressable
-        onPress={() => void shareWithBack(globalAdShareText(ad.propertyId), SHARE_SUBJECT)}
-        accessibilityRole="button"
-        accessibilityLabel={names.share}
-        hitSlop={8}
-        style={styles.share}
-        testID="globalInfo.share"
-      >
-        <MaterialIcons name="share" size={24} color={colors.accent} />
-      </Pressable>
-    </View>
+    <PriceBar
+      price={dollarPrice(ad.price, theme.languageCode)}
+      shareText={globalAdShareText(ad.propertyId)}
+      style={[styles.priceBar, { height }]}
+      priceStyle={styles.price}
+      testID="globalInfo.priceBar"
+      priceTestID="globalInfo.price"
+      shareTestID="globalInfo.share"
+    />
   );
 }
 
@@ -85,8 +85,6 @@ export function GloabalPropertyInfo({
   page,
 }: PageProps<GloabalPropertyInfoProps, undefined>) {
   const theme = useTheme();
-  const direction = useDirection();
-  const names = useAccessibilityNames();
   const t = useAppLocalizations();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [description, setDescription] = useState('');
@@ -115,39 +113,34 @@ export function GloabalPropertyInfo({
     openPhotoGallery([ad.imageUrl], { width: screenWidth, height: screenHeight }, ad.title);
   };
 
-  const heading = (key: string, suffix = '') => (
-    <Text
-      style={[theme.text.headline4, styles.heading]}
-    >{`${t.translate(key) ?? ''}${suffix}`}</Text>
+  const heading = (key: string, role: 'headline4' | 'headline6' = 'headline4', suffix = '') => (
+    <SectionHeading titleKey={key} role={role} suffix={suffix} style={styles.heading} />
   );
 
   const _infoBlock = () => (
-    <View style={styles.chips}>
-      <Text style={[theme.text.caption, styles.chip]} testID="globalInfo.contract">
-        {Constants.contractType(ad.propStatus, theme.languageCode)}
-      </Text>
-    </View>
+    <ChipsRow>
+      <Chip
+        text={Constants.contractType(ad.propStatus, theme.languageCode)}
+        style={styles.chip}
+        testID="globalInfo.contract"
+      />
+    </ChipsRow>
   );
 
   const factColumn = (icon: ImageSourcePropType, label: string, value: string, testID: string) => (
-    <View style={[styles.fact, { width: screenWidth / 2 - 20 }]} testID={testID}>
-      <Image
-        source={icon}
-        style={styles.factIcon}
-        tintColor={colors.deepOrange}
-        contentFit="contain"
-        {...decorative}
-      />
-      <Text style={[theme.text.headline3, styles.factText]}>
-        {`${direction.mark}${isolate(label)}:`}
-        <Text style={theme.text.headline6}>{isolate(value)}</Text>
-      </Text>
-    </View>
+    <FactColumn
+      icon={icon}
+      label={label}
+      value={value}
+      iconSize={36}
+      style={{ width: screenWidth / 2 - 20 }}
+      testID={testID}
+    />
   );
 
   const _detailsBlock = () => (
     // At the left and the right in both languages.
-    <View style={styles.facts}>
+    <FactsRow>
       {factColumn(
         floorPlan,
         t.translate('area') ?? '',
@@ -155,19 +148,18 @@ export function GloabalPropertyInfo({
         'globalInfo.area',
       )}
       {factColumn(bed, t.translate('beds') ?? '', ad.beds, 'globalInfo.beds')}
-    </View>
+    </FactsRow>
   );
 
   const _overViewBlock = () => (
     <View>
       {heading('overview')}
-      <Text
-        style={[theme.text.headline3, styles.description, { width: screenWidth - 40 }]}
+      <DescriptionText
+        description={description}
+        width={screenWidth - 40}
         testID="globalInfo.description"
-      >
-        {description}
-      </Text>
-      <Text style={[theme.text.headline6, styles.heading]}>{t.translate('details') ?? ''}</Text>
+      />
+      {heading('details', 'headline6')}
     </View>
   );
 
@@ -189,17 +181,13 @@ export function GloabalPropertyInfo({
     if (value === '') return null;
     const [en, ar] = detailLabels[i];
     return (
-      <View key={i} style={styles.detailRow} testID={`globalInfo.detail.${i}`}>
-        <Text
-          style={theme.text.headline3}
-        >{`${direction.mark}${isolate(english ? en : ar)} : `}</Text>
-        <Text
-          style={[theme.text.headline6, styles.detailValue]}
-          {...(direction.textDirection as object)}
-        >
-          {isolate(value)}
-        </Text>
-      </View>
+      <DetailRow
+        key={i}
+        label={english ? en : ar}
+        value={value}
+        style={styles.detailRow}
+        testID={`globalInfo.detail.${i}`}
+      />
     );
   };
 
@@ -212,24 +200,14 @@ export function GloabalPropertyInfo({
     </View>
   );
 
-  const _showGoogleMap = () => {
-    const position = mapPosition(ad.lat, ad.lon);
-    return (
-      <AppMap
-        center={position}
-        zoom={14}
-        marker={{ id: '1', position, title: ad.title }}
-        controlNames={names}
-        style={StyleSheet.absoluteFill}
-        testID="globalInfo.map"
-      />
-    );
-  };
+  const _showGoogleMap = () => (
+    <DetailMap latitude={ad.lat} longitude={ad.lon} title={ad.title} testID="globalInfo.map" />
+  );
 
   const _mapBlock = () => (
     <View>
-      {heading('mapLocation', ' :')}
-      <View style={styles.mapBox}>{_showGoogleMap()}</View>
+      {heading('mapLocation', 'headline4', ' :')}
+      <MapFrame style={styles.mapBox}>{_showGoogleMap()}</MapFrame>
     </View>
   );
 
@@ -273,51 +251,11 @@ export function GloabalPropertyInfo({
 }
 
 const styles = StyleSheet.create({
-  priceBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: colors.white,
-    elevation: 2,
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
-  },
+  priceBar: { elevation: 2, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)' },
   price: { flexShrink: 1 },
-  share: {
-    padding: 8,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chips: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 16 },
-  chip: {
-    backgroundColor: colors.divider,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    overflow: 'hidden',
-  },
-  facts: {
-    direction: 'ltr',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-  },
-  fact: { alignItems: 'center' },
-  factIcon: { width: 36, height: 36, marginBottom: 6 },
-  factText: { textAlign: 'center' },
+  chip: { paddingHorizontal: 10, paddingVertical: 4 },
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  description: { marginHorizontal: 20, textAlign: 'justify' },
-  detailRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6 },
-  detailValue: { flexShrink: 1 },
+  detailRow: { paddingHorizontal: 16, paddingVertical: 6 },
   block: { paddingHorizontal: 16 },
-  mapBox: {
-    height: 400,
-    marginHorizontal: 16,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    overflow: 'hidden',
-  },
+  mapBox: { marginHorizontal: 16 },
 });

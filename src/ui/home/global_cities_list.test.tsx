@@ -15,7 +15,7 @@ import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/
 
 import { GloabalPropertyInfo, globalAdShareText } from './gloabal_property_info';
 import { GlobalAdsSearchResults } from './global_ads_search_results';
-import { dotPosition, GlobalCitiesList } from './global_cities_list';
+import { GlobalCitiesList } from './global_cities_list';
 
 // Where a map opens when a listing has no usable position.
 const KUWAIT_CITY = { latitude: 29.319643, longitude: 47.949457 };
@@ -284,15 +284,6 @@ describe('the global-ad page', () => {
 });
 
 describe('helpers', () => {
-  it.each([
-    [0, 4, 0],
-    [3, 4, 3],
-    [4, 4, 0],
-    [-1, 4, 3],
-  ])('dotPosition(%p, %p) is %p', (index, count, expected) => {
-    expect(dotPosition(index, count)).toBe(expected);
-  });
-
   it.each([
     ['0', '0', KUWAIT_CITY],
     ['40.7', '-74.0', { latitude: 40.7, longitude: -74 }],

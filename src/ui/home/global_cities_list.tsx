@@ -3,10 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,6 +14,7 @@ import { APIRepository } from '@/api_manager/api_repository';
 import type { GlobalAdsListResponse, GlobalCityData } from '@/api_manager/api_response_manager';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { decorative } from '@/ui/common/accessibility_names';
+import { dotPosition, PageDots, PagedRow } from '@/ui/common/paged_row';
 import { globalCityPictureUrl } from '@/ui/common/picture_addresses';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
@@ -24,13 +22,6 @@ import { colors, useTheme } from '@/ui/theme';
 import { GlobalAdsSearchResults } from './global_ads_search_results';
 
 const PAGE_HEIGHT = 250;
-
-/** The dot position after the page view reports page `index`, kept within the dots. */
-export function dotPosition(index: number, count: number): number {
-  if (index >= count) return 0;
-  if (index < 0) return count - 1;
-  return index;
-}
 
 /**
  * Asks for the global ads of a city ("" for all), opens them and waits until that screen
@@ -126,7 +117,6 @@ export function GlobalCitiesList({ cities }: { cities: readonly GlobalCityData[]
   const t = useAppLocalizations();
   const { width } = useWindowDimensions();
   const [position, setPosition] = useState(0);
-  const shownPage = useRef(0);
   const [isLoading, setIsLoading] = useState(false);
   const open = useGlobalAdsOpener();
   const count = Math.trunc(cities.length);
@@ -136,26 +126,16 @@ export function GlobalCitiesList({ cities }: { cities: readonly GlobalCityData[]
   const _asyncGetUserproperties = () => new APIRepository().getGlobalProperties('');
   const _searchGloabalAdsata = () => open(_asyncGetUserproperties, 'Global Ads', '', setIsLoading);
 
-  // The page view reports a new page once more than half of it shows, as it scrolls.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const pageWidth = event.nativeEvent.layoutMeasurement.width || width;
-    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (index !== shownPage.current) {
-      shownPage.current = index;
-      _updatePosition(index);
-    }
-  };
-
   const _buildRow = () => (
-    <View style={styles.dots} testID="global.dots">
-      {Array.from({ length: count }, (_, index) => (
-        <View
-          key={index}
-          style={[styles.dot, index === position && styles.currentDot]}
-          testID={index === position ? 'global.dot.current' : `global.dot.${index}`}
-        />
-      ))}
-    </View>
+    <PageDots
+      count={count}
+      position={position}
+      dotColor="rgba(0, 0, 0, 0.25)"
+      gap={3}
+      style={styles.dots}
+      testID="global.dots"
+      dotTestID={(index, current) => (current ? 'global.dot.current' : `global.dot.${index}`)}
+    />
   );
 
   return (
@@ -173,20 +153,16 @@ export function GlobalCitiesList({ cities }: { cities: readonly GlobalCityData[]
           <Text style={[styles.more, theme.font(500)]}>{`[${t.translate('more') ?? ''} ]`}</Text>
         </Pressable>
       </View>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        alwaysBounceHorizontal
-        style={[styles.pages, { width }]}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+      <PagedRow
+        width={width}
+        height={PAGE_HEIGHT}
+        onPageChanged={_updatePosition}
         testID="global.pages"
       >
         {cities.map((city, index) => (
           <GlobalCityItem key={`${index}:${city.code}`} cityData={city} />
         ))}
-      </ScrollView>
+      </PagedRow>
       {_buildRow()}
       {isLoading ? <BusyBox testID="global.busy" /> : null}
     </View>
@@ -206,8 +182,6 @@ const styles = StyleSheet.create({
   // 44 high to touch, without making the header taller.
   moreTarget: { minHeight: 44, marginVertical: -8, justifyContent: 'center' },
   more: { color: '#2196F3', fontSize: 15, paddingHorizontal: 4, paddingVertical: 4 },
-  // Pages and dots keep one order in both languages, so offsets map to pages the same way.
-  pages: { height: PAGE_HEIGHT, flexGrow: 0, direction: 'ltr' },
   tile: {
     height: PAGE_HEIGHT,
     alignItems: 'center',
@@ -225,15 +199,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   labelText: { color: colors.white, fontSize: 16 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, direction: 'ltr' },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    marginHorizontal: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
-  },
-  currentDot: { backgroundColor: colors.accent },
+  dots: { paddingVertical: 10 },
   busyLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   busyBox: {
     width: 80,

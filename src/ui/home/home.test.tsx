@@ -8,7 +8,6 @@ import { AppLanguageContext } from '@/translation/app_language_context';
 import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 
-import { dotPosition } from './hot_properties';
 import { Home } from './home';
 import { startBrowsingService, type BrowsingService } from './testing/browsing_service';
 
@@ -145,15 +144,6 @@ test('an empty hot list shows the two texts and no dots', async () => {
   const panel = await screen.findByTestId('home.hot');
   expect(within(panel).getByText('Hot Properties')).toBeTruthy();
   expect(within(panel).queryAllByTestId(/^home\.hot\.dot\.\d+$/)).toHaveLength(0);
-});
-
-test.each([
-  [5, 5, 0],
-  [7, 5, 0],
-  [-1, 5, 4],
-  [3, 5, 3],
-])('dot position after page %d of %d is %d', (index, count, expected) => {
-  expect(dotPosition(index, count)).toBe(expected);
 });
 
 describe('add button', () => {

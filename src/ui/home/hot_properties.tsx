@@ -1,21 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Property } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { dotPosition, PageDots, PagedRow } from '@/ui/common/paged_row';
 import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
 import { listingPictureUrl, propertyText } from '@/ui/common/picture_addresses';
 import { PropertyInfo } from '@/ui/navigation/lazy_pages';
@@ -102,13 +94,6 @@ export interface HotPropertiesProps {
   readonly hotProperties: readonly Property[];
 }
 
-/** The dot position after a page change, kept within the dots. */
-export function dotPosition(index: number, count: number): number {
-  if (index >= count) return 0;
-  if (index < 0) return count - 1;
-  return index;
-}
-
 /** The hot listings: a paged row of cards with a dot per listing. */
 export function HotProperties({ hotProperties }: HotPropertiesProps) {
   const theme = useTheme();
@@ -116,20 +101,9 @@ export function HotProperties({ hotProperties }: HotPropertiesProps) {
   const { width } = useWindowDimensions();
   const count = hotProperties.length;
   const [position, setPosition] = useState(0);
-  const shownPage = useRef(0);
 
   const _updatePosition = (index: number) => {
     setPosition(dotPosition(index, count));
-  };
-
-  // The pages are laid out left to right in both languages, so the offset counts up from 0.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const pageWidth = event.nativeEvent.layoutMeasurement.width || width;
-    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (index !== shownPage.current) {
-      shownPage.current = index;
-      _updatePosition(index);
-    }
   };
 
   return (
@@ -140,15 +114,10 @@ export function HotProperties({ hotProperties }: HotPropertiesProps) {
       <Text style={[theme.text.headline1, styles.center, styles.subtitle]}>
         {t.translate('theBestPracticeText') ?? ''}
       </Text>
-      {/* Every card is built: a virtualized row misreads right-to-left offsets and skips pages. */}
-      <ScrollView
-        horizontal
-        pagingEnabled
-        alwaysBounceHorizontal
-        showsHorizontalScrollIndicator={false}
-        style={[styles.pages, { width }]}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+      <PagedRow
+        width={width}
+        height={PAGE_HEIGHT}
+        onPageChanged={_updatePosition}
         testID="home.hot.pages"
       >
         {hotProperties.map((item, index) => (
@@ -161,17 +130,16 @@ export function HotProperties({ hotProperties }: HotPropertiesProps) {
             />
           </View>
         ))}
-      </ScrollView>
-      <View style={styles.dots} testID="home.hot.dots">
-        {Array.from({ length: Math.floor(count) }, (_, i) => (
-          <View
-            key={i}
-            style={[styles.dot, i === position && styles.dotActive]}
-            accessibilityState={{ selected: i === position }}
-            testID={`home.hot.dot.${i}`}
-          />
-        ))}
-      </View>
+      </PagedRow>
+      <PageDots
+        count={count}
+        position={position}
+        dotColor="rgba(255, 255, 255, 0.5)"
+        gap={4}
+        style={styles.dots}
+        testID="home.hot.dots"
+        dotTestID={(i) => `home.hot.dot.${i}`}
+      />
     </View>
   );
 }
@@ -180,8 +148,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: DARK_BLUE, paddingVertical: 20 },
   center: { textAlign: 'center' },
   subtitle: { marginTop: 6, marginBottom: 16 },
-  // Pages and dots keep one order in both languages, so offsets map to pages the same way.
-  pages: { height: PAGE_HEIGHT, flexGrow: 0, direction: 'ltr' },
   card: { height: PAGE_HEIGHT, justifyContent: 'center' },
   picture: { height: 170 },
   shade: {
@@ -195,13 +161,5 @@ const styles = StyleSheet.create({
   },
   // The title sits at the left edge in both languages.
   title: { color: colors.white, fontSize: 16, textAlign: 'left', alignSelf: 'flex-start' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, direction: 'ltr' },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    marginHorizontal: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-  },
-  dotActive: { backgroundColor: colors.accent },
+  dots: { marginTop: 8 },
 });

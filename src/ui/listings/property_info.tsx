@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,23 +15,30 @@ import { Status } from '@/api_manager/api_response';
 import type { Property } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
-import { AppMap } from '@/platform/map';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { decorative, useAccessibilityNames } from '@/ui/common/accessibility_names';
-import { CollapsingPage, PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
-import { mapPosition, SHARE_PREFIX, SHARE_SUBJECT } from '@/ui/common/detail_page';
+import { decorative } from '@/ui/common/accessibility_names';
+import { CollapsingPage } from '@/ui/common/collapsing_page';
+import { SHARE_PREFIX } from '@/ui/common/detail_page';
+import {
+  Chip,
+  ChipsRow,
+  DescriptionText,
+  DetailMap,
+  DetailRow,
+  FactColumn,
+  FactsRow,
+  MapFrame,
+  PriceBar,
+  SectionHeading,
+} from '@/ui/common/detail_sections';
 import { openPhotoGallery } from '@/ui/common/gallery';
-import { shareWithBack } from '@/ui/common/share_action';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { useStream } from '@/ui/common/use_stream';
 import { AgentsCard } from '@/ui/home/agents_card';
 import { HeaderSlider } from '@/ui/home/header_slider';
 import { listingPictureUrl, unitLabel } from '@/ui/common/picture_addresses';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
-import { isolate, useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
-
-const MAP_HEIGHT = 400;
 
 const fixedAmenities = [
   'Air Condition',
@@ -143,25 +148,19 @@ export interface PropertyInfoProps {
 
 /** The pinned price bar below the title bar: the price and the share button. */
 export function MySilverAppBar({ hotProperty }: { hotProperty: Property }) {
-  const theme = useTheme();
   return (
-    <View style={styles.priceBar}>
-      <Text style={theme.text.headline4} numberOfLines={1} testID="property.info.price">
-        {Constants.getPriceString(
-          hotProperty.purpose,
-          hotProperty.price,
-          hotProperty.currency.currencyCode,
-        )}
-      </Text>
-      <Pressable
-        onPress={() => void shareWithBack(SHARE_PREFIX + hotProperty.shareUrl, SHARE_SUBJECT)}
-        accessibilityRole="button"
-        testID="property.info.share"
-        style={styles.share}
-      >
-        <MaterialIcons name="share" size={24} color={colors.accent} />
-      </Pressable>
-    </View>
+    <PriceBar
+      price={Constants.getPriceString(
+        hotProperty.purpose,
+        hotProperty.price,
+        hotProperty.currency.currencyCode,
+      )}
+      priceLines={1}
+      shareText={SHARE_PREFIX + hotProperty.shareUrl}
+      style={styles.priceBar}
+      priceTestID="property.info.price"
+      shareTestID="property.info.share"
+    />
   );
 }
 
@@ -172,8 +171,6 @@ export function PropertyInfo({
   page,
 }: PageProps<PropertyInfoProps, Property>) {
   const theme = useTheme();
-  const direction = useDirection();
-  const names = useAccessibilityNames();
   const t = useAppLocalizations();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   useRefuseSystemBack();
@@ -217,51 +214,40 @@ export function PropertyInfo({
   const p = hotProperty;
 
   const _infoBlock = () => (
-    <View style={styles.chips}>
-      <View style={styles.chip}>
-        <Text style={theme.text.caption} testID="property.info.contract">
-          {Constants.contractType(p.purpose, languageCode)}
-        </Text>
-      </View>
+    <ChipsRow>
+      <Chip
+        text={Constants.contractType(p.purpose, languageCode)}
+        style={styles.chip}
+        testID="property.info.contract"
+      />
       {p.markAdUrgent >= 1 ? (
-        <View style={[styles.chip, styles.urgent]}>
-          <Text style={theme.text.caption} testID="property.info.urgency">
-            {Constants.featureOrHot(p.pricePlan, p.markAdUrgent)}
-          </Text>
-        </View>
+        <Chip
+          text={Constants.featureOrHot(p.pricePlan, p.markAdUrgent)}
+          style={[styles.chip, styles.urgent]}
+          testID="property.info.urgency"
+        />
       ) : null}
       <FontAwesome5 name="eye" size={14} color={colors.divider} />
       <Text style={[theme.text.bodyText2, styles.viewCount]} testID="property.info.views">
         {String(p.view)}
       </Text>
-    </View>
+    </ChipsRow>
   );
 
-  // The label (if any) and its ":" in the label style, the value in the value style.
   const factColumn = (asset: string, label: string | undefined, value: string, index: number) => (
-    <View style={styles.fact} testID={`property.info.fact.${index}`}>
-      <Image
-        source={assetFiles[asset] as number}
-        style={styles.factIcon}
-        tintColor={colors.deepOrange}
-        {...decorative}
-      />
-      <Text
-        style={[theme.text.headline3, styles.factText]}
-        testID={`property.info.fact.${index}.text`}
-      >
-        {direction.mark}
-        {label === undefined ? null : `${isolate(label)}:`}
-        <Text style={theme.text.headline6} testID={`property.info.fact.${index}.value`}>
-          {isolate(value)}
-        </Text>
-      </Text>
-    </View>
+    <FactColumn
+      icon={assetFiles[asset]}
+      label={label}
+      value={value}
+      iconSize={32}
+      style={styles.fact}
+      testID={`property.info.fact.${index}`}
+    />
   );
 
   // Left, centre and right in both languages.
   const _detailsBlock = () => (
-    <View style={[styles.facts, { width: screenWidth }]}>
+    <FactsRow width={screenWidth}>
       {factColumn('assets/building.png', undefined, Constants.capitalize(p.type) ?? '', 0)}
       {factColumn(
         'assets/floor-plan.png',
@@ -270,24 +256,27 @@ export function PropertyInfo({
         1,
       )}
       {factColumn('assets/bed.png', t.translate('beds') ?? '', p.beds, 2)}
-    </View>
+    </FactsRow>
   );
 
-  const heading = (key: string, style: 'headline4' | 'headline6', suffix = '') => (
-    <Text style={[theme.text[style], styles.heading]} testID={`property.info.heading.${key}`}>
-      {(t.translate(key) ?? '') + suffix}
-    </Text>
+  const heading = (key: string, role: 'headline4' | 'headline6', suffix = '') => (
+    <SectionHeading
+      titleKey={key}
+      role={role}
+      suffix={suffix}
+      style={styles.heading}
+      testID={`property.info.heading.${key}`}
+    />
   );
 
   const _overViewBlock = () => (
     <View>
       {heading('overview', 'headline4')}
-      <Text
-        style={[theme.text.headline3, styles.description, { width: screenWidth - 40 }]}
+      <DescriptionText
+        description={Constants.removeAllHtmlTags(p.description)}
+        width={screenWidth - 40}
         testID="property.info.description"
-      >
-        {Constants.removeAllHtmlTags(p.description)}
-      </Text>
+      />
       {heading('details', 'headline6')}
     </View>
   );
@@ -295,18 +284,15 @@ export function PropertyInfo({
   const _textCard = (i: number) => {
     const value = _infoDetailsValue(p, i);
     if (value === '') return null;
-    const label = detailLabels[i][english ? 0 : 1];
     return (
-      <View key={i} style={styles.detailRow} testID={`property.info.row.${i}`}>
-        <Text style={theme.text.headline3}>{`${direction.mark}${isolate(label)} : `}</Text>
-        <Text
-          style={[theme.text.headline6, styles.detailValue]}
-          testID={`property.info.row.${i}.value`}
-          {...(direction.textDirection as object)}
-        >
-          {isolate(value)}
-        </Text>
-      </View>
+      <DetailRow
+        key={i}
+        label={detailLabels[i][english ? 0 : 1]}
+        value={value}
+        style={styles.detailRow}
+        testID={`property.info.row.${i}`}
+        valueTestID={`property.info.row.${i}.value`}
+      />
     );
   };
 
@@ -335,14 +321,11 @@ export function PropertyInfo({
     </View>
   );
 
-  const center = useMemo(() => mapPosition(p.latitude, p.longitude), [p.latitude, p.longitude]);
   const _showGoogleMap = () => (
-    <AppMap
-      center={center}
-      zoom={14}
-      marker={{ id: '1', position: center, title: p.title }}
-      controlNames={names}
-      style={styles.map}
+    <DetailMap
+      latitude={p.latitude}
+      longitude={p.longitude}
+      title={p.title}
       testID="property.info.map"
     />
   );
@@ -350,7 +333,7 @@ export function PropertyInfo({
   const _mapBlock = () => (
     <View>
       {heading('mapLocation', 'headline4', ' :')}
-      <View style={styles.mapFrame}>{_showGoogleMap()}</View>
+      <MapFrame style={styles.mapFrame}>{_showGoogleMap()}</MapFrame>
     </View>
   );
 
@@ -399,57 +382,16 @@ export function PropertyInfo({
 }
 
 const styles = StyleSheet.create({
-  priceBar: {
-    height: PINNED_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: colors.white,
-    elevation: 3,
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)',
-  },
-  share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  chips: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
-  chip: {
-    backgroundColor: colors.divider,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    marginEnd: 8,
-  },
+  priceBar: { elevation: 3, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)' },
+  chip: { marginEnd: 8 },
   urgent: { backgroundColor: colors.deepOrange },
   viewCount: { marginStart: 6 },
-  facts: {
-    direction: 'ltr',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-  },
-  fact: { alignItems: 'center', flex: 1 },
-  factIcon: { width: 32, height: 32, marginBottom: 6 },
-  factText: { textAlign: 'center' },
+  fact: { flex: 1 },
   heading: { marginHorizontal: 20, marginTop: 16, marginBottom: 8 },
-  description: { marginHorizontal: 20, textAlign: 'justify' },
-  detailRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginVertical: 4,
-  },
-  detailValue: { flexShrink: 1 },
+  detailRow: { alignItems: 'center', marginHorizontal: 20, marginVertical: 4 },
   amenity: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 5 },
   amenityIcon: { width: 24, height: 24 },
   amenityName: { marginStart: 12 },
   address: { marginHorizontal: 20 },
-  mapFrame: {
-    height: MAP_HEIGHT,
-    marginHorizontal: 12,
-    borderRadius: 8,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: colors.divider,
-  },
-  map: { flex: 1 },
+  mapFrame: { marginHorizontal: 12, borderRadius: 8 },
 });
