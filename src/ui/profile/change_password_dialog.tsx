@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { DialogTextButton } from '@/ui/common/dialog_text_button';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
 import { showWarnings } from '@/ui/common/notice_dialogs';
 import { TextField } from '@/ui/common/text_field';
@@ -67,22 +68,16 @@ function ChangePasswordBox({
         </View>
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <DialogTextButton
+          label={translate('cancel')}
           onPress={() => handle.close()}
-          accessibilityRole="button"
-          style={styles.target}
           testID="password.cancel"
-        >
-          <Text style={[theme.text.bodyText2, styles.button]}>{translate('cancel')}</Text>
-        </Pressable>
-        <Pressable
+        />
+        <DialogTextButton
+          label={translate('reset')}
           onPress={() => void model.resetPassword(oldPassword, newPassword, handle)}
-          accessibilityRole="button"
-          style={styles.target}
           testID="password.reset"
-        >
-          <Text style={[theme.text.bodyText2, styles.button]}>{translate('reset')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -120,14 +115,5 @@ const styles = StyleSheet.create({
   },
   status: { minHeight: 20, paddingTop: 4 },
   message: { color: colors.black, textAlign: 'left' },
-  // The text buttons touch over 44 × 44; the negative margins keep them where they were drawn.
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, padding: 12 },
-  target: {
-    minWidth: 44,
-    minHeight: 44,
-    marginVertical: -12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  button: { color: colors.accent, fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { DialogTextButton } from '@/ui/common/dialog_text_button';
 import { TextField } from '@/ui/common/text_field';
 import { useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
@@ -51,22 +52,12 @@ export function ForgotPasswordDialog({
         </View>
       </View>
       <View style={styles.dialogButtons}>
-        <Pressable
-          onPress={onCancel}
-          accessibilityRole="button"
-          style={styles.target}
-          testID="forgot.cancel"
-        >
-          <Text style={[theme.text.bodyText2, styles.dialogButton]}>{translate('cancel')}</Text>
-        </Pressable>
-        <Pressable
+        <DialogTextButton label={translate('cancel')} onPress={onCancel} testID="forgot.cancel" />
+        <DialogTextButton
+          label={translate('send')}
           onPress={() => onSend(email)}
-          accessibilityRole="button"
-          style={styles.target}
           testID="forgot.send"
-        >
-          <Text style={[theme.text.bodyText2, styles.dialogButton]}>{translate('send')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -78,14 +69,5 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: colors.divider, borderRadius: 4, padding: 8 },
   dialogStatus: { paddingTop: 8 },
   dialogMessage: { color: colors.black, textAlign: 'right' },
-  // The text buttons touch over 44 × 44; the negative margins keep them where they were drawn.
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, paddingTop: 8 },
-  target: {
-    minWidth: 44,
-    minHeight: 44,
-    marginVertical: -12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialogButton: { color: colors.accent, fontSize: 15 },
 });
