@@ -24,7 +24,11 @@ import { AppMap } from '@/platform/map';
 import type { PreferencesStore } from '@/platform/preferences';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
-import { ChoiceMenu, OutlinedTextField } from '@/ui/common/form_fields';
+import {
+  ChoiceMenu,
+  OutlinedTextField,
+  type OutlinedTextFieldProps,
+} from '@/ui/common/form_fields';
 import { showProgress, showWarnings } from '@/ui/common/notice_dialogs';
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import {
@@ -46,7 +50,13 @@ import {
   _updownControl,
   useTranslate,
 } from './add_property_cards';
-import { borderColors, listingInputOf, type TextFieldName, useEditorForm } from './editor_form';
+import {
+  borderColors,
+  type EditorForm,
+  listingInputOf,
+  type TextFieldName,
+  useEditorForm,
+} from './editor_form';
 import { useEditorSetUp } from './editor_set_up';
 import { _createImageGalArray, buildGridView, useImageSlots } from './image_slots';
 import {
@@ -70,6 +80,26 @@ export interface AddPropertyProps {
 
 const CHECKS_FAILED = 'Clear the Red color Warnings';
 
+/** The text fields of the cards: label, hint, the message when empty (none: no check), testID. */
+const FIELDS = {
+  titleController: ['propertyName', 'enterPropertyName', 'enterPropertyName', 'editor.title'],
+  areaController: ['squareUnitSpace', 'squareUnitSpace', 'enterSquareUnitSpace', 'editor.area'],
+  addressController: ['address', 'enterAddress', 'enterAddress', 'editor.address'],
+  priceController: ['enterPrice', 'enterPrice', 'enterPrice', 'editor.price'],
+  descriptionController: ['description', 'enterDescription', undefined, 'editor.description'],
+  videoController: ['videoUrl', 'enterVideoUrl', undefined, 'editor.video'],
+  agentNameController: ['agentName', 'agentName', 'agentName', 'editor.agent.name'],
+  agentEmailController: ['email', 'emailAddress', 'emailAddress', 'editor.agent.email'],
+  agentPhoneController: ['phone', 'enterPhoneNumber', 'enterPhoneNumber', 'editor.agent.phone'],
+} satisfies Partial<Record<TextFieldName, readonly [string, string, string | undefined, string]>>;
+
+/** The counter rows of the additional-details card: field, label, hint, testID. */
+const COUNTERS: readonly (readonly [TextFieldName, string, string, string])[] = [
+  ['bathsController', 'bathRooms', 'enterNoofBaths', 'editor.baths'],
+  ['bedsController', 'bedRooms', 'enterNoofBeds', 'editor.beds'],
+  ['floorsController', 'floors', 'enterNoofFloors', 'editor.floors'],
+];
+
 type UserData = Readonly<Record<string, JsonValue>>;
 
 export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyProps, Property>) {
@@ -88,6 +118,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const stored = isEdit ? property : undefined;
 
   const [form, dispatch] = useEditorForm(stored);
+  const set = (patch: Partial<EditorForm>) => dispatch({ kind: 'set', patch });
   const setText = (field: TextFieldName) => (text: string) =>
     dispatch({ kind: 'text', field, text });
 
@@ -123,8 +154,29 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
     page.pop(saved);
   };
 
-  const validated = (text: string, key: string) =>
-    form.validating && text === '' ? tr(key) : undefined;
+  /** One text field of a card, with its message once the form validates and it is empty. */
+  const cardField = (
+    field: keyof typeof FIELDS,
+    scrollMargin: number,
+    more?: Partial<OutlinedTextFieldProps>,
+  ) => {
+    const [label, hint, message, testID] = FIELDS[field];
+    const text = form[field];
+    return (
+      <OutlinedTextField
+        look="card"
+        label={tr(label)}
+        hint={tr(hint)}
+        value={text}
+        onChangeText={setText(field)}
+        error={message !== undefined && form.validating && text === '' ? tr(message) : undefined}
+        reveal={reveal}
+        scrollMargin={scrollMargin}
+        testID={testID}
+        {...more}
+      />
+    );
+  };
 
   const _saveAction = async () => {
     if (saving.current) return;
@@ -176,19 +228,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
 
   const _detailsCard = () => (
     <EditorCard heading={tr('details')} testID="editor.card.details">
-      <OutlinedTextField
-        look="card"
-        label={tr('propertyName')}
-        hint={tr('enterPropertyName')}
-        value={form.titleController}
-        onChangeText={setText('titleController')}
-        error={validated(form.titleController, 'enterPropertyName')}
-        maxLength={30}
-        reveal={reveal}
-        scrollMargin={titleRoom}
-        scrollMarginAbove={titleRoom}
-        testID="editor.title"
-      />
+      {cardField('titleController', titleRoom, { maxLength: 30, scrollMarginAbove: titleRoom })}
       <ChoiceMenu
         look="card"
         label={tr('homeType')}
@@ -196,12 +236,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         items={typeNames}
         value={form.selectedTypeName}
         borderColor={form.typeBorderColor}
-        onPick={(name) => {
-          dispatch({
-            kind: 'set',
-            patch: { selectedTypeName: name, typeBorderColor: borderColors.picked },
-          });
-        }}
+        onPick={(name) => set({ selectedTypeName: name, typeBorderColor: borderColors.picked })}
         testID="editor.type"
       />
       <ChoiceMenu
@@ -210,29 +245,14 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         items={_infoPropContractTypes()}
         value={form.selectedPurpose}
         borderColor={form.contractBorderColor}
-        onPick={(purpose) => {
-          dispatch({
-            kind: 'set',
-            patch: { selectedPurpose: purpose, contractBorderColor: borderColors.pickedContract },
-          });
-        }}
+        onPick={(purpose) =>
+          set({ selectedPurpose: purpose, contractBorderColor: borderColors.pickedContract })
+        }
         testID="editor.contract"
         itemTestIds={['rent', 'sale']}
       />
       <View style={styles.row}>
-        <View style={{ width: screenWidth * 0.55 }}>
-          <OutlinedTextField
-            look="card"
-            label={tr('squareUnitSpace')}
-            hint={tr('squareUnitSpace')}
-            value={form.areaController}
-            onChangeText={setText('areaController')}
-            error={validated(form.areaController, 'enterSquareUnitSpace')}
-            reveal={reveal}
-            scrollMargin={room400}
-            testID="editor.area"
-          />
-        </View>
+        <View style={{ width: screenWidth * 0.55 }}>{cardField('areaController', room400)}</View>
         <View style={[styles.unit, { width: screenWidth * 0.33 }]}>
           <ChoiceMenu
             look="card"
@@ -241,12 +261,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
             items={unitKeys}
             value={form.selectedUnit}
             borderColor={form.unitBorderColor}
-            onPick={(unit) => {
-              dispatch({
-                kind: 'set',
-                patch: { selectedUnit: unit, unitBorderColor: borderColors.picked },
-              });
-            }}
+            onPick={(unit) => set({ selectedUnit: unit, unitBorderColor: borderColors.picked })}
             testID="editor.unit"
           />
         </View>
@@ -307,17 +322,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         scrollMargin={suggestionsRoom}
         testID="editor.city"
       />
-      <OutlinedTextField
-        look="card"
-        label={tr('address')}
-        hint={tr('enterAddress')}
-        value={form.addressController}
-        onChangeText={setText('addressController')}
-        error={validated(form.addressController, 'enterAddress')}
-        reveal={reveal}
-        scrollMargin={room400}
-        testID="editor.address"
-      />
+      {cardField('addressController', room400)}
     </EditorCard>
   );
 
@@ -338,59 +343,21 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
 
   const _additionalDetailsCard = () => (
     <EditorCard heading={`${tr('additionalDetails')} :`} testID="editor.card.additional">
-      {_updownControl({
-        names,
-        hint: tr('enterNoofBaths'),
-        label: tr('bathRooms'),
-        value: form.bathsController,
-        onChangeText: setText('bathsController'),
-        reveal,
-        scrollMargin: room300,
-        testID: 'editor.baths',
-      })}
-      {_updownControl({
-        names,
-        hint: tr('enterNoofBeds'),
-        label: tr('bedRooms'),
-        value: form.bedsController,
-        onChangeText: setText('bedsController'),
-        reveal,
-        scrollMargin: room300,
-        testID: 'editor.beds',
-      })}
-      {_updownControl({
-        names,
-        hint: tr('enterNoofFloors'),
-        label: tr('floors'),
-        value: form.floorsController,
-        onChangeText: setText('floorsController'),
-        reveal,
-        scrollMargin: room300,
-        testID: 'editor.floors',
-      })}
-      <OutlinedTextField
-        look="card"
-        label={tr('enterPrice')}
-        hint={tr('enterPrice')}
-        value={form.priceController}
-        onChangeText={setText('priceController')}
-        error={validated(form.priceController, 'enterPrice')}
-        reveal={reveal}
-        scrollMargin={room400}
-        testID="editor.price"
-      />
+      {COUNTERS.map(([field, label, hint, testID]) =>
+        _updownControl({
+          names,
+          hint: tr(hint),
+          label: tr(label),
+          value: form[field],
+          onChangeText: setText(field),
+          reveal,
+          scrollMargin: room300,
+          testID,
+        }),
+      )}
+      {cardField('priceController', room400)}
       {_currenciesDropDown()}
-      <OutlinedTextField
-        look="card"
-        label={tr('description')}
-        hint={tr('enterDescription')}
-        value={form.descriptionController}
-        onChangeText={setText('descriptionController')}
-        multiline
-        reveal={reveal}
-        scrollMargin={room300}
-        testID="editor.description"
-      />
+      {cardField('descriptionController', room300, { multiline: true })}
     </EditorCard>
   );
 
@@ -418,54 +385,15 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         addLabel: names.addImage,
       })}
       <Text style={[theme.text.headline4, styles.subHeading]}>{`${tr('videoUrl')} :`}</Text>
-      <OutlinedTextField
-        look="card"
-        label={tr('videoUrl')}
-        hint={tr('enterVideoUrl')}
-        value={form.videoController}
-        onChangeText={setText('videoController')}
-        reveal={reveal}
-        scrollMargin={room300}
-        testID="editor.video"
-      />
+      {cardField('videoController', room300)}
     </EditorCard>
   );
 
   const _agentDetailsCard = () => (
     <EditorCard heading={tr('agentDetails')} testID="editor.card.agent">
-      <OutlinedTextField
-        look="card"
-        label={tr('agentName')}
-        hint={tr('agentName')}
-        value={form.agentNameController}
-        onChangeText={setText('agentNameController')}
-        error={validated(form.agentNameController, 'agentName')}
-        reveal={reveal}
-        scrollMargin={room400}
-        testID="editor.agent.name"
-      />
-      <OutlinedTextField
-        look="card"
-        label={tr('email')}
-        hint={tr('emailAddress')}
-        value={form.agentEmailController}
-        onChangeText={setText('agentEmailController')}
-        error={validated(form.agentEmailController, 'emailAddress')}
-        reveal={reveal}
-        scrollMargin={room400}
-        testID="editor.agent.email"
-      />
-      <OutlinedTextField
-        look="card"
-        label={tr('phone')}
-        hint={tr('enterPhoneNumber')}
-        value={form.agentPhoneController}
-        onChangeText={setText('agentPhoneController')}
-        error={validated(form.agentPhoneController, 'enterPhoneNumber')}
-        reveal={reveal}
-        scrollMargin={room400}
-        testID="editor.agent.phone"
-      />
+      {cardField('agentNameController', room400)}
+      {cardField('agentEmailController', room400)}
+      {cardField('agentPhoneController', room400)}
     </EditorCard>
   );
 
