@@ -178,10 +178,12 @@ export interface ChoiceMenuProps {
   look?: FieldLook;
   /** Replaces the look's border colour. */
   borderColor?: string;
+  /** The theme's text style of the value and the rows. */
+  textRole?: TextRole;
   /** The rows' role for screen readers. */
   itemRole?: 'button' | 'menuitem';
   testID: string;
-  /** The testID suffix of each item; by default its position. */
+  /** What follows `testID` and a dot in each row's testID; by default "item." and its position. */
   itemTestIds?: readonly string[];
 }
 
@@ -197,6 +199,7 @@ export function ChoiceMenu({
   onPick,
   look = 'form',
   borderColor,
+  textRole = 'bodyText2',
   itemRole = 'button',
   testID,
   itemTestIds,
@@ -218,13 +221,13 @@ export function ChoiceMenu({
                 key={`${i}:${item}`}
                 accessibilityRole={itemRole}
                 style={({ pressed }) => [own.item, pressed && own.pressed]}
-                testID={`${testID}.item.${itemTestIds?.[i] ?? String(i)}`}
+                testID={`${testID}.${itemTestIds?.[i] ?? `item.${i}`}`}
                 onPress={() => {
                   handle.close();
                   onPick(item);
                 }}
               >
-                <Text style={[theme.text.bodyText2, item === shown && styles.chosen]}>{item}</Text>
+                <Text style={[theme.text[textRole], item === shown && styles.chosen]}>{item}</Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -237,7 +240,6 @@ export function ChoiceMenu({
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${body}`}
       style={[own.frame, own.choiceFrame, borderColor ? { borderColor } : null]}
       testID={testID}
     >
@@ -246,7 +248,7 @@ export function ChoiceMenu({
       </Text>
       <View style={own.choiceRow}>
         <Text
-          style={[theme.text.bodyText2, styles.choiceValue, shown === undefined && own.hint]}
+          style={[theme.text[textRole], styles.choiceValue, shown === undefined && own.hint]}
           testID={`${testID}.value`}
           {...(direction.textDirection as object)}
         >

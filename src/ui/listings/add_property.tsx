@@ -249,7 +249,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
           set({ selectedPurpose: purpose, contractBorderColor: borderColors.pickedContract })
         }
         testID="editor.contract"
-        itemTestIds={['rent', 'sale']}
+        itemTestIds={['item.rent', 'item.sale']}
       />
       <View style={styles.row}>
         <View style={{ width: screenWidth * 0.55 }}>{cardField('areaController', room400)}</View>

@@ -89,10 +89,8 @@ export type ValidatedField =
   | 'agentEmailController'
   | 'agentPhoneController';
 
-export type TextFieldName = {
-  [K in keyof EditorForm]: EditorForm[K] extends string ? K : never;
-}[keyof EditorForm] &
-  `${string}Controller`;
+/** The texts of the form's fields. */
+export type TextFieldName = Extract<keyof EditorForm, `${string}Controller`>;
 
 export type EditorAction =
   | { readonly kind: 'set'; readonly patch: Partial<EditorForm> }
