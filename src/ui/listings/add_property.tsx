@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -343,18 +343,20 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
 
   const _additionalDetailsCard = () => (
     <EditorCard heading={`${tr('additionalDetails')} :`} testID="editor.card.additional">
-      {COUNTERS.map(([field, label, hint, testID]) =>
-        _updownControl({
-          names,
-          hint: tr(hint),
-          label: tr(label),
-          value: form[field],
-          onChangeText: setText(field),
-          reveal,
-          scrollMargin: room300,
-          testID,
-        }),
-      )}
+      {COUNTERS.map(([field, label, hint, testID]) => (
+        <Fragment key={testID}>
+          {_updownControl({
+            names,
+            hint: tr(hint),
+            label: tr(label),
+            value: form[field],
+            onChangeText: setText(field),
+            reveal,
+            scrollMargin: room300,
+            testID,
+          })}
+        </Fragment>
+      ))}
       {cardField('priceController', room400)}
       {_currenciesDropDown()}
       {cardField('descriptionController', room300, { multiline: true })}
