@@ -131,5 +131,5 @@ export function useRevealWhileFocused(
   }, [focused, reveal, margin, above]);
   const onFocus = useCallback(() => setFocused(true), []);
   const onBlur = useCallback(() => setFocused(false), []);
-  return { box, onFocus, onBlur };
+  return { box, onFocus, onBlur, focused };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -6,10 +6,9 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
+import { FAILED_COLOUR, FieldFrame } from './form_fields';
 import { TextField } from './text_field';
 import { type RevealField, useRevealWhileFocused } from '@/ui/common/scroll_into_view';
 import { colors, useTheme } from '@/ui/theme';
@@ -17,28 +16,8 @@ import { colors, useTheme } from '@/ui/theme';
 /** How long the text must rest before suggestions are asked for. */
 export const SUGGESTIONS_DELAY_MS = 300;
 
-/** The outlined frame of a form field, its label on the top edge. */
-export function FieldFrame({
-  label,
-  children,
-  style,
-  testID,
-}: {
-  label: string;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
-  const theme = useTheme();
-  return (
-    <View style={[styles.frame, style]} testID={testID}>
-      <Text style={[theme.text.bodyText2, styles.label]} numberOfLines={1}>
-        {label}
-      </Text>
-      {children}
-    </View>
-  );
-}
+// The profile page still takes the frame from here.
+export { FieldFrame } from './form_fields';
 
 export interface TypeAheadFieldProps<T> {
   label: string;
@@ -58,6 +37,8 @@ export interface TypeAheadFieldProps<T> {
   reveal?: RevealField;
   scrollMargin?: number;
   placeholder?: string;
+  /** Draws an outline of this colour around the field, red while it has the focus. */
+  outline?: string;
   testID: string;
 }
 
@@ -87,6 +68,7 @@ export function TypeAheadField<T>({
   reveal,
   scrollMargin = 0,
   placeholder,
+  outline,
   testID,
 }: TypeAheadFieldProps<T>) {
   const theme = useTheme();
@@ -94,6 +76,7 @@ export function TypeAheadField<T>({
     box,
     onFocus: revealFocus,
     onBlur: revealBlur,
+    focused,
   } = useRevealWhileFocused(reveal, scrollMargin);
   const [answer, setAnswer] = useState<Answer<T>>({ kind: 'none' });
   const askTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -146,7 +129,16 @@ export function TypeAheadField<T>({
   };
 
   return (
-    <View ref={box} onLayout={onLayout}>
+    <View
+      ref={box}
+      onLayout={onLayout}
+      style={
+        outline === undefined
+          ? undefined
+          : [styles.outline, { borderColor: focused ? FAILED_COLOUR : outline }]
+      }
+      testID={outline === undefined ? undefined : `${testID}.outline`}
+    >
       <FieldFrame label={label}>
         <TextField
           testID={testID}
@@ -203,19 +195,13 @@ export function TypeAheadField<T>({
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingTop: 6,
+  outline: {
+    borderWidth: 1.5,
+    borderRadius: 6,
+    paddingHorizontal: 4,
     paddingBottom: 4,
-    marginTop: 12,
-    backgroundColor: colors.white,
+    marginTop: 8,
   },
-  // A one-line text clips at its padding box, and Almarai's tails reach below its line and past
-  // the end of the word: the padding keeps them uncut.
-  label: { fontSize: 12, color: colors.divider, padding: 2 },
   input: { paddingVertical: 6, paddingHorizontal: 2, minHeight: 36 },
   suggestions: {
     borderWidth: 1,

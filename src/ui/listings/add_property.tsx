@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -12,7 +12,6 @@ import {
 
 import { APIRepository } from '@/api_manager/api_repository';
 import {
-  type Amenitiy,
   type City,
   type Country,
   type Currency,
@@ -20,22 +19,16 @@ import {
   Property,
   type StateName,
 } from '@/api_manager/api_response_manager';
-import { object, ReplyFormatError } from '@/api_manager/json_reader';
 import { log } from '@/platform/logger';
 import { AppMap } from '@/platform/map';
-import { PreferencesStore } from '@/platform/preferences';
+import type { PreferencesStore } from '@/platform/preferences';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import {
-  _asyncAmenitiesMethod,
-  _asyncCitiesMethod,
-  _asyncCountriesMethod,
-  _asyncStatesMethod,
-  filterType,
-  loadCurrencies,
-  loadPropertyTypes,
-  loadPropertyUnits,
-} from '@/ui/common/reference_data';
+  ChoiceMenu,
+  OutlinedTextField,
+  type OutlinedTextFieldProps,
+} from '@/ui/common/form_fields';
 import { showProgress, showWarnings } from '@/ui/common/notice_dialogs';
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import {
@@ -44,39 +37,37 @@ import {
   CurrencyService,
   StatesService,
 } from '@/ui/common/suggestion_services';
+import { TypeAheadField } from '@/ui/common/type_ahead_field';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
 import {
   AmenityTile,
-  borderColors,
-  ChoiceBox,
   EditorCard,
-  EditorTextField,
-  OutlinedTypeAhead,
   PostButton,
   _infoPropContractTypes,
   _updownControl,
   useTranslate,
 } from './add_property_cards';
-import { _amenities, _amenitiesEdited, toggleAmenity } from './editor_reference_data';
 import {
-  _clearUserImageSession,
-  _createImageGalArray,
-  buildGridView,
-  useImageSlots,
-} from './image_slots';
+  borderColors,
+  type EditorForm,
+  listingInputOf,
+  type TextFieldName,
+  useEditorForm,
+} from './editor_form';
+import { useEditorSetUp } from './editor_set_up';
+import { _createImageGalArray, buildGridView, useImageSlots } from './image_slots';
 import {
-  _setPurposeText,
+  checkListing,
   DEFAULT_MARKER,
   decodeUserData,
-  filterFunction,
   latLng,
   listingBody,
-  profileText,
+  messageText,
+  savedListing,
   storedPosition,
-  storedUnitKey,
   userIdText,
   type LatLng,
 } from './listing_body';
@@ -89,27 +80,27 @@ export interface AddPropertyProps {
 
 const CHECKS_FAILED = 'Clear the Red color Warnings';
 
+/** The text fields of the cards: label, hint, the message when empty (none: no check), testID. */
+const FIELDS = {
+  titleController: ['propertyName', 'enterPropertyName', 'enterPropertyName', 'editor.title'],
+  areaController: ['squareUnitSpace', 'squareUnitSpace', 'enterSquareUnitSpace', 'editor.area'],
+  addressController: ['address', 'enterAddress', 'enterAddress', 'editor.address'],
+  priceController: ['enterPrice', 'enterPrice', 'enterPrice', 'editor.price'],
+  descriptionController: ['description', 'enterDescription', undefined, 'editor.description'],
+  videoController: ['videoUrl', 'enterVideoUrl', undefined, 'editor.video'],
+  agentNameController: ['agentName', 'agentName', 'agentName', 'editor.agent.name'],
+  agentEmailController: ['email', 'emailAddress', 'emailAddress', 'editor.agent.email'],
+  agentPhoneController: ['phone', 'enterPhoneNumber', 'enterPhoneNumber', 'editor.agent.phone'],
+} satisfies Partial<Record<TextFieldName, readonly [string, string, string | undefined, string]>>;
+
+/** The counter rows of the additional-details card: field, label, hint, testID. */
+const COUNTERS: readonly (readonly [TextFieldName, string, string, string])[] = [
+  ['bathsController', 'bathRooms', 'enterNoofBaths', 'editor.baths'],
+  ['bedsController', 'bedRooms', 'enterNoofBeds', 'editor.beds'],
+  ['floorsController', 'floors', 'enterNoofFloors', 'editor.floors'],
+];
+
 type UserData = Readonly<Record<string, JsonValue>>;
-
-function messageText(reply: JsonValue): string {
-  const message =
-    reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-      ? reply.message
-      : undefined;
-  return typeof message === 'string' ? message : JSON.stringify(reply);
-}
-
-/**
- * The first listing of a save reply's list, or undefined when the list is missing or
- * empty (a refusal sends "" there). A reply of another shape is a failed save, not a
- * message to show as if it might have worked.
- */
-function savedListing(reply: JsonValue, key: 'ads' | 'data'): JsonValue | undefined {
-  const list = object(reply)[key] as JsonValue | undefined;
-  if (list === undefined || list === null || list === '') return undefined;
-  if (!Array.isArray(list)) throw new ReplyFormatError(key, 'a list', list);
-  return list.length > 0 ? list[0] : undefined;
-}
 
 export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyProps, Property>) {
   const theme = useTheme();
@@ -126,50 +117,16 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const suggestionsRoom = roomBelow(400, keyboardInset);
   const stored = isEdit ? property : undefined;
 
-  // Text fields
-  const [titleController, setTitle] = useState(stored?.title ?? '');
-  const [areaController, setArea] = useState(stored?.squareUnitSpace ?? '');
-  const [addressController, setAddress] = useState(stored?.address ?? '');
-  const [bathsController, setBaths] = useState(stored?.attachedBath ?? '0');
-  const [bedsController, setBeds] = useState(stored?.beds ?? '0');
-  const [floorsController, setFloors] = useState(stored?.floor ?? '0');
-  const [priceController, setPrice] = useState(stored?.price ?? '');
-  const [descriptionController, setDescription] = useState(stored?.description ?? '');
-  const [videoController, setVideo] = useState(stored?.videoUrl ?? '');
-  const [currencyController, setCurrencyText] = useState('');
-  const [countryController, setCountryText] = useState('');
-  const [stateController, setStateText] = useState('');
-  const [cityController, setCityText] = useState('');
-  const [agentNameController, setAgentName] = useState(stored?.sellerName ?? '');
-  const [agentEmailController, setAgentEmail] = useState(stored?.sellerEmail ?? '');
-  const [agentPhoneController, setAgentPhone] = useState(stored?.sellerPhone ?? '');
+  const [form, dispatch] = useEditorForm(stored);
+  const set = (patch: Partial<EditorForm>) => dispatch({ kind: 'set', patch });
+  const setText = (field: TextFieldName) => (text: string) =>
+    dispatch({ kind: 'text', field, text });
 
-  // Selections
-  const [selectedTypeName, setSelectedTypeName] = useState<string | undefined>(undefined);
-  const [selectedPurpose, setSelectedPurpose] = useState<string | undefined>(
-    stored ? _setPurposeText(stored.purpose) : undefined,
-  );
-  const [selectedUnit, setSelectedUnit] = useState<string | undefined>(undefined);
-  const [selectedCountry, setSelectedCountry] = useState<Country | undefined>(undefined);
-  const [selectedState, setSelectedState] = useState<StateName | undefined>(undefined);
-  const [selectedCity, setSelectedCity] = useState<City | undefined>(undefined);
-  const [selectedCurrency, setSelectedCurrency] = useState<Currency | undefined>(stored?.currency);
   // The drop point; the camera stays where it opened.
   const [openedAt] = useState<LatLng>(() =>
     stored ? storedPosition(stored.latitude, stored.longitude) : DEFAULT_MARKER,
   );
   const markerPosition = useRef<LatLng>(openedAt);
-
-  // Reference data
-  const [propertyTypes, setPropertyTypes] = useState<Map<string, string>>(new Map());
-  const [propertyUnits, setPropertyUnits] = useState<Map<string, JsonValue>>(new Map());
-  const [currencyList, setCurrencyList] = useState<Currency[]>([]);
-  const [countryList, setCountryList] = useState<Country[]>([]);
-  const [stateList, setStateList] = useState<StateName[]>([]);
-  const [cityList, setCityList] = useState<City[]>([]);
-  const [amenityList, setAmenityList] = useState<Amenitiy[]>([]);
-  const [amenityChecks, setAmenityChecks] = useState<Map<string, boolean>>(new Map());
-  const [amenityNames, setAmenityNames] = useState<string[]>([]);
 
   const preferences = useRef<PreferencesStore | undefined>(undefined);
   // The signed-in user as stored now: another tab (web) may have signed in or out since the set-up.
@@ -180,157 +137,16 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
     () => userIdText(userData()),
   );
 
-  // Borders
-  const [contractBorderColor, setContractBorder] = useState<string>(borderColors.initial);
-  const [typeBorderColor, setTypeBorder] = useState<string>(borderColors.initial);
-  const [unitBorderColor, setUnitBorder] = useState<string>(borderColors.initial);
-  const [currencyBorderColor, setCurrencyBorder] = useState<string>(borderColors.initial);
-  const [countryBorderColor, setCountryBorder] = useState<string>(borderColors.initial);
-  const [stateBorderColor, setStateBorder] = useState<string>(borderColors.initial);
-  const [cityBorderColor, setCityBorder] = useState<string>(borderColors.initial);
-
-  // Once a validated field has changed or a save was tried, every empty one shows its message.
-  const [validating, setValidating] = useState(false);
   const savedProperty = useRef<Property | undefined>(undefined);
   const saving = useRef(false);
   const calls = useServiceCall();
   const closed = useRef(false);
-
-  // The reference loads of the set-up. None reports a failure: a failed load leaves its
-  // list empty and its selection as it was.
-  const _createCurrencyData = () =>
-    calls.run(loadCurrencies, (list) => {
-      setCurrencyList(list);
-      if (stored) setCurrencyText(stored.currency.currencyCode);
-    });
-
-  const _createPropertyTypes = () => calls.run(loadPropertyTypes, setPropertyTypes);
-
-  const _createPropertyUnits = () => calls.run(loadPropertyUnits, setPropertyUnits);
-
-  /** The types, with the stored one chosen; "None" is added and chosen when no key is it. */
-  const _checkPropertyType = () => {
-    const listing = stored;
-    if (!listing) return;
-    calls.run(loadPropertyTypes, (types) => {
-      const keys = [...types.keys()].filter((key) => key === listing.type);
-      log(listing.type);
-      log(`value in check: ${JSON.stringify(keys)}`);
-      const withStored = new Map(types);
-      if (keys.length === 0) withStored.set('None', 'None');
-      setPropertyTypes(withStored);
-      setSelectedTypeName(keys.length === 0 ? 'None' : (types.get(keys[0]) ?? ''));
-    });
-  };
-
-  const _checkPropertyUnits = () => {
-    const listing = stored;
-    if (!listing) return;
-    calls.run(loadPropertyUnits, (units) => {
-      setPropertyUnits(units);
-      setSelectedUnit(storedUnitKey(listing.unitType));
-    });
-  };
-
-  /** Chooses the stored listing's country among `countries` and returns its name, "" if absent. */
-  const _filterCountry = (countries: readonly Country[]): string => {
-    const country = stored && countries.find((c) => c.id === stored.countryId);
-    if (country) setSelectedCountry(country);
-    return country?.countryName ?? '';
-  };
-
-  const _filterState = () => {
-    const listing = stored;
-    if (!listing) return;
-    calls.run(
-      () => _asyncStatesMethod(listing.countryId),
-      (list) => {
-        setStateList(list);
-        const state = list.find((s) => s.id === listing.stateId);
-        if (state) {
-          setSelectedState(state);
-          setStateText(state.stateName);
-        }
-      },
-    );
-  };
-
-  const _filterCity = () => {
-    const listing = stored;
-    if (!listing) return;
-    calls.run(
-      () => _asyncCitiesMethod(listing.stateId),
-      (list) => {
-        setCityList(list);
-        const city = list.find((c) => c.id === listing.cityId);
-        if (city) {
-          setSelectedCity(city);
-          setCityText(city.cityName);
-        }
-      },
-    );
-  };
-
-  const _filterAmenities = () => {
-    const listing = stored;
-    if (!listing) return;
-    calls.run(_asyncAmenitiesMethod, (list) => {
-      const names = [...listing.amenities];
-      log(JSON.stringify(names));
-      setAmenityList(list);
-      setAmenityNames(names);
-      setAmenityChecks(_amenitiesEdited(list, names));
-    });
-  };
-
-  // Set-up: every load starts now and applies its answer when it comes.
-  const setUpDone = useRef(false);
-  useEffect(() => {
-    if (setUpDone.current) return;
-    setUpDone.current = true;
-
-    if (stored) {
-      _createCurrencyData();
-      _checkPropertyType();
-      _checkPropertyUnits();
-      calls.run(_asyncCountriesMethod, (list) => {
-        setCountryList(list);
-        setCountryText(_filterCountry(list));
-      });
-      _filterState();
-      _filterCity();
-      _filterAmenities();
-      calls.run(
-        () => PreferencesStore.getInstance(),
-        (prefs) => {
-          preferences.current = prefs;
-        },
-      );
-    } else {
-      _createCurrencyData();
-      _createPropertyUnits();
-      _createPropertyTypes();
-      calls.run(
-        () => PreferencesStore.getInstance(),
-        (prefs) => {
-          preferences.current = prefs;
-          const user = decodeUserData(prefs.getString('tolvoUserData'));
-          if (!user) return;
-          setAgentName(profileText(user, 'name'));
-          setAgentEmail(profileText(user, 'email'));
-          setAgentPhone(profileText(user, 'phone'));
-        },
-      );
-      calls.run(_asyncAmenitiesMethod, (list) => {
-        setAmenityChecks(_amenities(list));
-        setAmenityList(list);
-      });
-      calls.run(_asyncCountriesMethod, (list) => setCountryList(list));
-    }
-    void _clearUserImageSession();
-    // The set-up runs once, with the listing the editor was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { pickCountry, pickState, pickCity, pickCurrency } = useEditorSetUp({
+    stored,
+    dispatch,
+    calls,
+    preferences,
+  });
 
   const closeEditor = (saved: Property) => {
     if (!calls.mounted() || closed.current) return;
@@ -338,81 +154,45 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
     page.pop(saved);
   };
 
-  const validated = (text: string, key: string) =>
-    validating && text === '' ? tr(key) : undefined;
-
-  const changeValidated = (set: (text: string) => void) => (text: string) => {
-    set(text);
-    setValidating(true);
+  /** One text field of a card, with its message once the form validates and it is empty. */
+  const cardField = (
+    field: keyof typeof FIELDS,
+    scrollMargin: number,
+    more?: Partial<OutlinedTextFieldProps>,
+  ) => {
+    const [label, hint, message, testID] = FIELDS[field];
+    const text = form[field];
+    return (
+      <OutlinedTextField
+        look="card"
+        label={tr(label)}
+        hint={tr(hint)}
+        value={text}
+        onChangeText={setText(field)}
+        error={message !== undefined && form.validating && text === '' ? tr(message) : undefined}
+        reveal={reveal}
+        scrollMargin={scrollMargin}
+        testID={testID}
+        {...more}
+      />
+    );
   };
 
   const _saveAction = async () => {
     if (saving.current) return;
-    let failed = false;
-    if (selectedPurpose === undefined || selectedPurpose === '') {
-      setContractBorder(borderColors.failed);
-      failed = true;
-    }
-    if (selectedCountry === undefined) {
-      setCountryBorder(borderColors.failed);
-      failed = true;
-    }
-    if (selectedState === undefined) {
-      setStateBorder(borderColors.failed);
-      failed = true;
-    }
-    if (selectedCity === undefined) {
-      setCityBorder(borderColors.failed);
-      failed = true;
-    }
-    if (selectedCurrency === undefined) {
-      setCurrencyBorder(borderColors.failed);
-      failed = true;
-    }
-    setValidating(true);
-    const formValid = [
-      titleController,
-      areaController,
-      priceController,
-      addressController,
-      agentNameController,
-      agentEmailController,
-      agentPhoneController,
-    ].every((text) => text !== '');
     const userId = userData()?.id;
-    if (failed || !formValid || userId === undefined || userId === null) {
+    const check = checkListing({ ...form, userId });
+    dispatch({ kind: 'failed', borders: check.failedBorders });
+    if (!check.passed) {
       showWarnings('Alert', CHECKS_FAILED, 'editor');
       return;
     }
 
     saving.current = true;
-    const progress = showProgress(`Saving...${titleController}`, 'editor');
-    const body = listingBody({
-      userId,
-      title: titleController,
-      description: descriptionController,
-      type: filterType(propertyTypes, selectedTypeName),
-      purpose: selectedPurpose,
-      price: priceController,
-      unit: selectedUnit,
-      area: areaController,
-      floors: floorsController,
-      beds: bedsController,
-      baths: bathsController,
-      agentName: agentNameController,
-      agentEmail: agentEmailController,
-      agentPhone: agentPhoneController,
-      address: addressController,
-      position: markerPosition.current,
-      countryId: selectedCountry?.id,
-      stateId: selectedState?.id,
-      cityId: selectedCity?.id,
-      videoUrl: videoController,
-      amenityIds: filterFunction(amenityList, amenityNames),
-      currencyId: selectedCurrency?.id ?? 0,
-      adId: stored?.id,
-      isEdit: stored !== undefined,
-    });
+    const progress = showProgress(`Saving...${form.titleController}`, 'editor');
+    const body = listingBody(
+      listingInputOf(form, { userId: userId ?? null, position: markerPosition.current, stored }),
+    );
     log(JSON.stringify(body.amenities));
     try {
       const repository = new APIRepository();
@@ -443,105 +223,45 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
     }
   };
 
-  // Cascade picks
-  const pickCountry = (country: Country) => {
-    setCountryText(country.countryName);
-    setSelectedCountry(country);
-    calls.run(
-      () => _asyncStatesMethod(country.id),
-      (list) => {
-        setStateList(list);
-        setCountryBorder(borderColors.picked);
-      },
-    );
-  };
-  const pickState = (state: StateName) => {
-    setStateText(state.stateName);
-    setSelectedState(state);
-    calls.run(
-      () => _asyncCitiesMethod(state.id),
-      (list) => {
-        setCityList(list);
-        setStateBorder(borderColors.picked);
-      },
-    );
-  };
-  const pickCity = (city: City) => {
-    setCityText(city.cityName);
-    setSelectedCity(city);
-    setCityBorder(borderColors.picked);
-  };
-  const pickCurrency = (currency: Currency) => {
-    setCurrencyText(currency.currencyCode);
-    setSelectedCurrency(currency);
-    setCurrencyBorder(borderColors.picked);
-  };
-
-  const typeNames = [...propertyTypes.values()];
-  const unitKeys = [...propertyUnits.keys()];
+  const typeNames = [...form.propertyTypes.values()];
+  const unitKeys = [...form.propertyUnits.keys()];
 
   const _detailsCard = () => (
     <EditorCard heading={tr('details')} testID="editor.card.details">
-      <EditorTextField
-        label={tr('propertyName')}
-        hint={tr('enterPropertyName')}
-        value={titleController}
-        onChangeText={changeValidated(setTitle)}
-        error={validated(titleController, 'enterPropertyName')}
-        maxLength={30}
-        reveal={reveal}
-        scrollMargin={titleRoom}
-        scrollMarginAbove={titleRoom}
-        testID="editor.title"
-      />
-      <ChoiceBox
+      {cardField('titleController', titleRoom, { maxLength: 30, scrollMarginAbove: titleRoom })}
+      <ChoiceMenu
+        look="card"
         label={tr('homeType')}
         hint={tr('pleaseSelecthomeType')}
         items={typeNames}
-        value={selectedTypeName}
-        borderColor={typeBorderColor}
-        onPick={(name) => {
-          setSelectedTypeName(name);
-          setTypeBorder(borderColors.picked);
-        }}
+        value={form.selectedTypeName}
+        borderColor={form.typeBorderColor}
+        onPick={(name) => set({ selectedTypeName: name, typeBorderColor: borderColors.picked })}
         testID="editor.type"
       />
-      <ChoiceBox
+      <ChoiceMenu
+        look="card"
         label={tr('purpose')}
         items={_infoPropContractTypes()}
-        value={selectedPurpose}
-        borderColor={contractBorderColor}
-        onPick={(purpose) => {
-          setSelectedPurpose(purpose);
-          setContractBorder(borderColors.pickedContract);
-        }}
+        value={form.selectedPurpose}
+        borderColor={form.contractBorderColor}
+        onPick={(purpose) =>
+          set({ selectedPurpose: purpose, contractBorderColor: borderColors.pickedContract })
+        }
         testID="editor.contract"
-        itemTestIds={['rent', 'sale']}
+        itemTestIds={['item.rent', 'item.sale']}
       />
       <View style={styles.row}>
-        <View style={{ width: screenWidth * 0.55 }}>
-          <EditorTextField
-            label={tr('squareUnitSpace')}
-            hint={tr('squareUnitSpace')}
-            value={areaController}
-            onChangeText={changeValidated(setArea)}
-            error={validated(areaController, 'enterSquareUnitSpace')}
-            reveal={reveal}
-            scrollMargin={room400}
-            testID="editor.area"
-          />
-        </View>
+        <View style={{ width: screenWidth * 0.55 }}>{cardField('areaController', room400)}</View>
         <View style={[styles.unit, { width: screenWidth * 0.33 }]}>
-          <ChoiceBox
+          <ChoiceMenu
+            look="card"
             label={tr('units')}
             hint={tr('units')}
             items={unitKeys}
-            value={selectedUnit}
-            borderColor={unitBorderColor}
-            onPick={(unit) => {
-              setSelectedUnit(unit);
-              setUnitBorder(borderColors.picked);
-            }}
+            value={form.selectedUnit}
+            borderColor={form.unitBorderColor}
+            onPick={(unit) => set({ selectedUnit: unit, unitBorderColor: borderColors.picked })}
             testID="editor.unit"
           />
         </View>
@@ -566,62 +286,53 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const _locationCard = () => (
     <EditorCard heading={`${tr('location')} :`} testID="editor.card.location">
       {_showGoogleMap()}
-      <OutlinedTypeAhead<Country>
-        borderColor={countryBorderColor}
+      <TypeAheadField<Country>
+        outline={form.countryBorderColor}
         label={tr('country')}
-        value={countryController}
-        onChangeText={setCountryText}
-        suggestionsCallback={(q) => new CountryService(countryList).getSuggestions(q)}
+        value={form.countryController}
+        onChangeText={setText('countryController')}
+        suggestionsCallback={(q) => new CountryService(form.countryList).getSuggestions(q)}
         itemText={(c) => c.countryName}
         onSuggestionSelected={pickCountry}
         reveal={reveal}
         scrollMargin={suggestionsRoom}
         testID="editor.country"
       />
-      <OutlinedTypeAhead<StateName>
-        borderColor={stateBorderColor}
+      <TypeAheadField<StateName>
+        outline={form.stateBorderColor}
         label={tr('state')}
-        value={stateController}
-        onChangeText={setStateText}
-        suggestionsCallback={(q) => new StatesService(stateList).getSuggestions(q)}
+        value={form.stateController}
+        onChangeText={setText('stateController')}
+        suggestionsCallback={(q) => new StatesService(form.stateList).getSuggestions(q)}
         itemText={(s) => s.stateName}
         onSuggestionSelected={pickState}
         reveal={reveal}
         scrollMargin={suggestionsRoom}
         testID="editor.state"
       />
-      <OutlinedTypeAhead<City>
-        borderColor={cityBorderColor}
+      <TypeAheadField<City>
+        outline={form.cityBorderColor}
         label={tr('city')}
-        value={cityController}
-        onChangeText={setCityText}
-        suggestionsCallback={(q) => new CityService(cityList).getSuggestions(q)}
+        value={form.cityController}
+        onChangeText={setText('cityController')}
+        suggestionsCallback={(q) => new CityService(form.cityList).getSuggestions(q)}
         itemText={(c) => c.cityName}
         onSuggestionSelected={pickCity}
         reveal={reveal}
         scrollMargin={suggestionsRoom}
         testID="editor.city"
       />
-      <EditorTextField
-        label={tr('address')}
-        hint={tr('enterAddress')}
-        value={addressController}
-        onChangeText={changeValidated(setAddress)}
-        error={validated(addressController, 'enterAddress')}
-        reveal={reveal}
-        scrollMargin={room400}
-        testID="editor.address"
-      />
+      {cardField('addressController', room400)}
     </EditorCard>
   );
 
   const _currenciesDropDown = () => (
-    <OutlinedTypeAhead<Currency>
-      borderColor={currencyBorderColor}
+    <TypeAheadField<Currency>
+      outline={form.currencyBorderColor}
       label={tr('currency')}
-      value={currencyController}
-      onChangeText={setCurrencyText}
-      suggestionsCallback={(q) => new CurrencyService(currencyList).getSuggestions(q)}
+      value={form.currencyController}
+      onChangeText={setText('currencyController')}
+      suggestionsCallback={(q) => new CurrencyService(form.currencyList).getSuggestions(q)}
       itemText={(c) => c.currencyCode}
       onSuggestionSelected={pickCurrency}
       reveal={reveal}
@@ -632,73 +343,35 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
 
   const _additionalDetailsCard = () => (
     <EditorCard heading={`${tr('additionalDetails')} :`} testID="editor.card.additional">
-      {_updownControl({
-        names,
-        hint: tr('enterNoofBaths'),
-        label: tr('bathRooms'),
-        value: bathsController,
-        onChangeText: setBaths,
-        reveal,
-        scrollMargin: room300,
-        testID: 'editor.baths',
-      })}
-      {_updownControl({
-        names,
-        hint: tr('enterNoofBeds'),
-        label: tr('bedRooms'),
-        value: bedsController,
-        onChangeText: setBeds,
-        reveal,
-        scrollMargin: room300,
-        testID: 'editor.beds',
-      })}
-      {_updownControl({
-        names,
-        hint: tr('enterNoofFloors'),
-        label: tr('floors'),
-        value: floorsController,
-        onChangeText: setFloors,
-        reveal,
-        scrollMargin: room300,
-        testID: 'editor.floors',
-      })}
-      <EditorTextField
-        label={tr('enterPrice')}
-        hint={tr('enterPrice')}
-        value={priceController}
-        onChangeText={changeValidated(setPrice)}
-        error={validated(priceController, 'enterPrice')}
-        reveal={reveal}
-        scrollMargin={room400}
-        testID="editor.price"
-      />
+      {COUNTERS.map(([field, label, hint, testID]) => (
+        <Fragment key={testID}>
+          {_updownControl({
+            names,
+            hint: tr(hint),
+            label: tr(label),
+            value: form[field],
+            onChangeText: setText(field),
+            reveal,
+            scrollMargin: room300,
+            testID,
+          })}
+        </Fragment>
+      ))}
+      {cardField('priceController', room400)}
       {_currenciesDropDown()}
-      <EditorTextField
-        label={tr('description')}
-        hint={tr('enterDescription')}
-        value={descriptionController}
-        onChangeText={setDescription}
-        multiline
-        reveal={reveal}
-        scrollMargin={room300}
-        testID="editor.description"
-      />
+      {cardField('descriptionController', room300, { multiline: true })}
     </EditorCard>
   );
 
   const _amenitiesCard = () => (
     <EditorCard heading={`${tr('amenities')} :`} testID="editor.card.amenities">
       <View style={styles.tiles}>
-        {[...amenityChecks.entries()].map(([name, ticked], i) => (
+        {[...form.amenityChecks.entries()].map(([name, ticked], i) => (
           <AmenityTile
             key={name}
             name={name}
             ticked={ticked}
-            onToggle={(value) => {
-              const next = toggleAmenity(amenityChecks, amenityNames, name, value);
-              setAmenityChecks(next.amenityChecks);
-              setAmenityNames(next.amenityNames);
-            }}
+            onToggle={(ticked) => dispatch({ kind: 'tick', name, ticked })}
             testID={`editor.amenity.${i}`}
           />
         ))}
@@ -714,50 +387,15 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         addLabel: names.addImage,
       })}
       <Text style={[theme.text.headline4, styles.subHeading]}>{`${tr('videoUrl')} :`}</Text>
-      <EditorTextField
-        label={tr('videoUrl')}
-        hint={tr('enterVideoUrl')}
-        value={videoController}
-        onChangeText={setVideo}
-        reveal={reveal}
-        scrollMargin={room300}
-        testID="editor.video"
-      />
+      {cardField('videoController', room300)}
     </EditorCard>
   );
 
   const _agentDetailsCard = () => (
     <EditorCard heading={tr('agentDetails')} testID="editor.card.agent">
-      <EditorTextField
-        label={tr('agentName')}
-        hint={tr('agentName')}
-        value={agentNameController}
-        onChangeText={changeValidated(setAgentName)}
-        error={validated(agentNameController, 'agentName')}
-        reveal={reveal}
-        scrollMargin={room400}
-        testID="editor.agent.name"
-      />
-      <EditorTextField
-        label={tr('email')}
-        hint={tr('emailAddress')}
-        value={agentEmailController}
-        onChangeText={changeValidated(setAgentEmail)}
-        error={validated(agentEmailController, 'emailAddress')}
-        reveal={reveal}
-        scrollMargin={room400}
-        testID="editor.agent.email"
-      />
-      <EditorTextField
-        label={tr('phone')}
-        hint={tr('enterPhoneNumber')}
-        value={agentPhoneController}
-        onChangeText={changeValidated(setAgentPhone)}
-        error={validated(agentPhoneController, 'enterPhoneNumber')}
-        reveal={reveal}
-        scrollMargin={room400}
-        testID="editor.agent.phone"
-      />
+      {cardField('agentNameController', room400)}
+      {cardField('agentEmailController', room400)}
+      {cardField('agentPhoneController', room400)}
     </EditorCard>
   );
 
@@ -765,7 +403,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
     <PostButton label={tr('postAd')} onPress={() => void _saveAction()} />
   );
 
-  const form = (
+  const formView = (
     <>
       {_detailsCard()}
       {_locationCard()}
@@ -805,11 +443,11 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
       >
         <View ref={contentRef}>
           {Platform.OS === 'web' ? (
-            form
+            formView
           ) : (
             // A tap outside a control closes the keyboard (a browser blurs by itself).
             <Pressable accessible={false} onPress={Keyboard.dismiss}>
-              {form}
+              {formView}
             </Pressable>
           )}
         </View>

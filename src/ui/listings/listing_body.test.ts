@@ -4,6 +4,8 @@ import { setLogSink } from '@/platform/logger';
 import { _amenitiesEdited, toggleAmenity } from './editor_reference_data';
 import {
   _setPurposeText,
+  checkListing,
+  type ListingCheckInput,
   coordinateText,
   counterStep,
   DEFAULT_MARKER,
@@ -222,4 +224,66 @@ test.each([
   ['', 'up', undefined],
 ])('counter %p arrow %p gives %p', (text, direction, next) => {
   expect(counterStep(text, direction as 'up' | 'down')).toBe(next);
+});
+
+describe('checkListing', () => {
+  const filled: ListingCheckInput = {
+    selectedPurpose: 'FOR RENT',
+    selectedCountry: { id: 117 },
+    selectedState: { id: 12 },
+    selectedCity: { id: 340 },
+    selectedCurrency: { id: 1 },
+    titleController: 'Sea view',
+    areaController: '90',
+    priceController: '1200',
+    addressController: 'Block 4',
+    agentNameController: 'Layla',
+    agentEmailController: 'layla@tolvo.example',
+    agentPhoneController: '+965',
+    userId: 7,
+  };
+
+  test.each<[string, Partial<ListingCheckInput>, string[], boolean, boolean]>([
+    ['everything set', {}, [], true, true],
+    ['a stored purpose of another text passes', { selectedPurpose: 'lease' }, [], true, true],
+    ['a title of spaces passes', { titleController: '   ' }, [], true, true],
+    ['an empty purpose', { selectedPurpose: '' }, ['contractBorderColor'], true, true],
+    [
+      'nothing chosen: every border, in order',
+      {
+        selectedPurpose: undefined,
+        selectedCountry: undefined,
+        selectedState: undefined,
+        selectedCity: undefined,
+        selectedCurrency: undefined,
+      },
+      [
+        'contractBorderColor',
+        'countryBorderColor',
+        'stateBorderColor',
+        'cityBorderColor',
+        'currencyBorderColor',
+      ],
+      true,
+      true,
+    ],
+    [
+      'no city, no currency',
+      { selectedCity: undefined, selectedCurrency: undefined },
+      ['cityBorderColor', 'currencyBorderColor'],
+      true,
+      true,
+    ],
+    ['an empty agent phone', { agentPhoneController: '' }, [], false, true],
+    ['an empty area', { areaController: '' }, [], false, true],
+    ['a profile without an id', { userId: undefined }, [], true, false],
+    ['a null id', { userId: null }, [], true, false],
+    ['an id of 0 counts', { userId: 0 }, [], true, true],
+  ])('%s', (_, change, borders, textsFilled, signedIn) => {
+    const check = checkListing({ ...filled, ...change });
+    expect(check.failedBorders).toEqual(borders);
+    expect(check.textsFilled).toBe(textsFilled);
+    expect(check.signedIn).toBe(signedIn);
+    expect(check.passed).toBe(borders.length === 0 && textsFilled && signedIn);
+  });
 });

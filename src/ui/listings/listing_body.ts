@@ -1,4 +1,5 @@
 import type { Amenitiy, JsonValue } from '@/api_manager/api_response_manager';
+import { object, ReplyFormatError } from '@/api_manager/json_reader';
 
 // What the listing editor sends, built from its inputs without a screen: the body of
 // "v1/ads/create" and "v1/ads/update", the map position rules and the small mappings
@@ -66,6 +67,68 @@ export function filterFunction(amenities: readonly Amenitiy[], names: readonly s
     }
   }
   return result.map((amenity) => String(amenity.id));
+}
+
+/** What the save checks before it sends anything. */
+export interface ListingCheckInput {
+  readonly selectedPurpose: string | undefined;
+  readonly selectedCountry: unknown;
+  readonly selectedState: unknown;
+  readonly selectedCity: unknown;
+  readonly selectedCurrency: unknown;
+  readonly titleController: string;
+  readonly areaController: string;
+  readonly priceController: string;
+  readonly addressController: string;
+  readonly agentNameController: string;
+  readonly agentEmailController: string;
+  readonly agentPhoneController: string;
+  /** The stored user's "id"; undefined when nobody is signed in. */
+  readonly userId: JsonValue | undefined;
+}
+
+export type CheckedBorder =
+  | 'contractBorderColor'
+  | 'countryBorderColor'
+  | 'stateBorderColor'
+  | 'cityBorderColor'
+  | 'currencyBorderColor';
+
+export interface ListingCheck {
+  /** The borders to turn red, in the order of the checks. */
+  readonly failedBorders: readonly CheckedBorder[];
+  /** Every validated text field holds some text (spaces count). */
+  readonly textsFilled: boolean;
+  readonly signedIn: boolean;
+  readonly passed: boolean;
+}
+
+/** Every check of a save, all of them run whatever fails first. */
+export function checkListing(form: ListingCheckInput): ListingCheck {
+  const failedBorders: CheckedBorder[] = [];
+  if (form.selectedPurpose === undefined || form.selectedPurpose === '') {
+    failedBorders.push('contractBorderColor');
+  }
+  if (form.selectedCountry === undefined) failedBorders.push('countryBorderColor');
+  if (form.selectedState === undefined) failedBorders.push('stateBorderColor');
+  if (form.selectedCity === undefined) failedBorders.push('cityBorderColor');
+  if (form.selectedCurrency === undefined) failedBorders.push('currencyBorderColor');
+  const textsFilled = [
+    form.titleController,
+    form.areaController,
+    form.priceController,
+    form.addressController,
+    form.agentNameController,
+    form.agentEmailController,
+    form.agentPhoneController,
+  ].every((text) => text !== '');
+  const signedIn = form.userId !== undefined && form.userId !== null;
+  return {
+    failedBorders,
+    textsFilled,
+    signedIn,
+    passed: failedBorders.length === 0 && textsFilled && signedIn,
+  };
 }
 
 /** The editor's inputs that make up the listing body. */
@@ -180,4 +243,25 @@ export function profileText(
   const value = userData?.[key];
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A save reply's "message" when it is a text, else the whole reply as JSON. */
+export function messageText(reply: JsonValue): string {
+  const message =
+    reply !== null && typeof reply === 'object' && !Array.isArray(reply)
+      ? reply.message
+      : undefined;
+  return typeof message === 'string' ? message : JSON.stringify(reply);
+}
+
+/**
+ * The first listing of a save reply's list, or undefined when the list is missing or
+ * empty (a refusal sends "" there). A reply of another shape is a failed save, not a
+ * message to show as if it might have worked.
+ */
+export function savedListing(reply: JsonValue, key: 'ads' | 'data'): JsonValue | undefined {
+  const list = object(reply)[key] as JsonValue | undefined;
+  if (list === undefined || list === null || list === '') return undefined;
+  if (!Array.isArray(list)) throw new ReplyFormatError(key, 'a list', list);
+  return list.length > 0 ? list[0] : undefined;
 }

@@ -17,7 +17,7 @@ import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { sliderKeys, useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { AppBar } from '@/ui/common/app_bar';
-import { showDialog } from '@/ui/common/dialogs';
+import { ChoiceMenu, OutlinedTextField } from '@/ui/common/form_fields';
 import {
   _asyncCountriesMethod,
   loadCurrencies,
@@ -26,10 +26,8 @@ import {
 } from '@/ui/common/reference_data';
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { CountryService, CurrencyService } from '@/ui/common/suggestion_services';
-import { TextField } from '@/ui/common/text_field';
-import { FieldFrame, TypeAheadField } from '@/ui/common/type_ahead_field';
+import { TypeAheadField } from '@/ui/common/type_ahead_field';
 import { useServiceCall } from '@/ui/common/use_service_call';
-import { useDirection } from '@/ui/direction';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, sliderColors, useTheme } from '@/ui/theme';
 
@@ -39,79 +37,6 @@ import { SearchResults } from './search_results';
 export const PRICE_MIN = 0;
 export const PRICE_MAX = 10_000_000;
 export const START_PRICE_RANGE: PriceRange = [100, 50_000];
-
-/** The property-type drop-down: the names in the reply's order, opened as a menu. */
-function TypeDropDown({
-  propertyTypes,
-  selectedTypeName,
-  onChanged,
-}: {
-  propertyTypes: PropertyTypes;
-  selectedTypeName: string | undefined;
-  onChanged: (name: string) => void;
-}) {
-  const theme = useTheme();
-  const direction = useDirection();
-  const t = useAppLocalizations();
-  const open = () => {
-    // Without items the drop-down cannot open.
-    if (propertyTypes.size === 0) return;
-    showDialog(
-      (handle) => (
-        <View style={styles.menu} testID="search.type.menu">
-          <ScrollView>
-            {[...propertyTypes].map(([key, name], index) => (
-              <Pressable
-                key={`${index}:${key}`}
-                onPress={() => {
-                  handle.close();
-                  onChanged(name);
-                }}
-                style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
-                accessibilityRole="menuitem"
-                testID={`search.type.item.${index}`}
-              >
-                <Text style={[theme.text.bodyText2, name === selectedTypeName && styles.chosen]}>
-                  {name}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      ),
-      { testID: 'search.type.dialog' },
-    );
-  };
-  // The hint shows only for the empty name; at first nothing is chosen and the body is blank.
-  const body =
-    selectedTypeName === ''
-      ? (t.translate('pleaseSelecthomeType') ?? '')
-      : (selectedTypeName ?? '');
-  return (
-    <FieldFrame label={t.translate('homeType') ?? ''}>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={`${t.translate('homeType') ?? ''}: ${body}`}
-        style={styles.dropDown}
-        testID="search.type"
-      >
-        <Text
-          style={[
-            theme.text.bodyText2,
-            styles.dropDownText,
-            selectedTypeName === '' && styles.hint,
-          ]}
-          testID="search.type.value"
-          {...(direction.textDirection as object)}
-        >
-          {body}
-        </Text>
-        <Text style={styles.caret}>▾</Text>
-      </Pressable>
-    </FieldFrame>
-  );
-}
 
 /** A thumb drawn 22 across in a 44 × 44 touch area; on web it takes the focus and the arrow keys. */
 function Thumb({
@@ -312,16 +237,14 @@ export function Search() {
         testID="search.scroll"
       >
         <View ref={contentRef} style={styles.content}>
-          <FieldFrame label={t.translate('search') ?? ''}>
-            <TextField
-              value={keyword}
-              onChangeText={setKeyword}
-              placeholder={t.translate('searchByKeyword') ?? ''}
-              numberOfLines={1}
-              style={[theme.text.bodyText2, styles.input]}
-              testID="search.keyword"
-            />
-          </FieldFrame>
+          <OutlinedTextField
+            label={t.translate('search') ?? ''}
+            hint={t.translate('searchByKeyword') ?? ''}
+            value={keyword}
+            onChangeText={setKeyword}
+            numberOfLines={1}
+            testID="search.keyword"
+          />
           <TypeAheadField<Country>
             label={t.translate('country') ?? ''}
             value={countryText}
@@ -338,10 +261,15 @@ export function Search() {
             scrollMargin={suggestionsRoom}
             testID="search.country"
           />
-          <TypeDropDown
-            propertyTypes={propertyTypes}
-            selectedTypeName={selectedTypeName}
-            onChanged={setSelectedTypeName}
+          <ChoiceMenu
+            label={t.translate('homeType') ?? ''}
+            items={[...propertyTypes.values()]}
+            value={selectedTypeName}
+            // The hint shows only for the empty name; at first nothing is chosen and the body is blank.
+            hint={selectedTypeName === '' ? (t.translate('pleaseSelecthomeType') ?? '') : undefined}
+            onPick={setSelectedTypeName}
+            itemRole="menuitem"
+            testID="search.type"
           />
           {_sliderBlock()}
           <Pressable
@@ -369,23 +297,6 @@ export function Search() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
-  input: { paddingVertical: 6, minHeight: 36 },
-  dropDown: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  // Room for Almarai's tails, which a one-line text would clip.
-  dropDownText: { flex: 1, padding: 2 },
-  hint: { color: colors.divider },
-  caret: { color: colors.divider, fontSize: 16, paddingHorizontal: 4 },
-  menu: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    minWidth: 240,
-    maxHeight: 420,
-    paddingVertical: 8,
-    elevation: 8,
-    boxShadow: '0 4px 12px rgba(0, 0, 0, 0.25)',
-  },
-  menuItem: { paddingHorizontal: 20, paddingVertical: 12 },
-  chosen: { color: colors.accent },
   pressed: { opacity: 0.7 },
   priceBlock: {
     marginTop: 16,
