@@ -23,17 +23,19 @@ import { PreferencesStore } from '@/platform/preferences';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { AppBar, AppBarAction } from '@/ui/common/app_bar';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
+import { ChoiceMenu, OutlinedTextField } from '@/ui/common/form_fields';
 import { _asyncCountriesMethod } from '@/ui/common/reference_data';
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { ImageUploadModel } from '@/ui/common/image_upload_model';
 import { CountryService } from '@/ui/common/suggestion_services';
+import { TypeAheadField } from '@/ui/common/type_ahead_field';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
-import { CountryField, GenderMenu, Outlined } from './my_details_fields';
 import {
   ADD_IMAGE,
+  GENDERS,
   UPDATED,
   buildProfileForm,
   initialGender,
@@ -219,7 +221,7 @@ export function MyDetailsPage({
   );
 
   const _genderDropdown = (list: readonly Country[]) => (
-    <CountryField
+    <TypeAheadField<Country>
       label={translate('country')}
       value={countryText}
       onChangeText={setCountryText}
@@ -271,69 +273,98 @@ export function MyDetailsPage({
           style={styles.form}
         >
           {avatarView()}
-          <Outlined
+          <OutlinedTextField
             label={translate('firstName')}
-            placeholder={translate('firstName')}
+            hint={translate('firstName')}
             value={firstName}
             onChangeText={validated(setFirstName)}
             error={errors.firstName}
             scrollMargin={fieldMargin}
             reveal={reveal}
+            look="form"
+            textRole="subtitle1"
+            autoCapitalize="none"
+            frameTestID="details.firstName.frame"
             testID="details.firstName"
           />
-          <Outlined
+          <OutlinedTextField
             label={translate('lastName')}
-            placeholder={translate('lastName')}
+            hint={translate('lastName')}
             value={lastName}
             onChangeText={validated(setLastName)}
             error={errors.lastName}
             scrollMargin={fieldMargin}
             reveal={reveal}
+            look="form"
+            textRole="subtitle1"
+            autoCapitalize="none"
+            frameTestID="details.lastName.frame"
             testID="details.lastName"
           />
-          <Outlined
+          <OutlinedTextField
             label={translate('emailId')}
-            placeholder={translate('enterEmailId')}
+            hint={translate('enterEmailId')}
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"
             scrollMargin={fieldMargin}
             reveal={reveal}
+            look="form"
+            textRole="subtitle1"
+            autoCapitalize="none"
+            frameTestID="details.email.frame"
             testID="details.email"
           />
-          <GenderMenu
+          <ChoiceMenu
+            look="form"
+            textRole="subtitle1"
             label={translate('gender')}
-            placeholder={translate('pleaseSelectGenderType')}
-            gender={gender}
-            onChange={setGender}
+            items={GENDERS}
+            value={gender}
+            hint={translate('pleaseSelectGenderType')}
+            onPick={setGender}
+            testID="details.gender"
+            itemTestIds={GENDERS}
           />
-          <Outlined
+          <OutlinedTextField
             label={translate('phone')}
-            placeholder={translate('enterPhoneNumber')}
+            hint={translate('enterPhoneNumber')}
             value={phone}
             onChangeText={setPhone}
             keyboardType="phone-pad"
             scrollMargin={fieldMargin}
             reveal={reveal}
+            look="form"
+            textRole="subtitle1"
+            autoCapitalize="none"
+            frameTestID="details.phone.frame"
             testID="details.phone"
           />
           {_genderDropdown(countries)}
-          <Outlined
+          <OutlinedTextField
             label={translate('address')}
-            placeholder={translate('enterAddress')}
+            hint={translate('enterAddress')}
             value={address}
             onChangeText={validated(setAddress)}
             scrollMargin={fieldMargin}
             reveal={reveal}
+            look="form"
+            textRole="subtitle1"
+            autoCapitalize="none"
+            frameTestID="details.address.frame"
             testID="details.address"
           />
-          <Outlined
+          <OutlinedTextField
             label={translate('website')}
-            placeholder={translate('enterWebsite')}
+            hint={translate('enterWebsite')}
             value={website}
             onChangeText={validated(setWebsite)}
             scrollMargin={fieldMargin}
             reveal={reveal}
+            look="form"
+            textRole="subtitle1"
+            autoCapitalize="none"
+            frameTestID="details.website.frame"
             testID="details.website"
           />
           {_updateDetailsButton()}
