@@ -126,6 +126,11 @@ export function shownText(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** A reply's "message" as it came; undefined when the reply is no object or has none. */
+export function replyMessage(reply: unknown): unknown {
+  return isJsonObject(reply) ? reply.message : undefined;
+}
+
 export function textOrUnset(value: unknown, key: string): string | undefined {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return undefined;

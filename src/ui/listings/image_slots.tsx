@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ApiBaseHelper } from '@/api_manager/api_helper';
 import { APIRepository } from '@/api_manager/api_repository';
 import type { Img, JsonValue } from '@/api_manager/api_response_manager';
+import { replyMessage } from '@/api_manager/json_reader';
 import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
@@ -50,16 +51,10 @@ export async function _clearUserImageSession(): Promise<void> {
     const prefs = await PreferencesStore.getInstance();
     if (prefs.getBool('isLogIn') !== true) return;
     const reply = await new APIRepository().clearSessionUser(prefs.getString('id') ?? '');
-    log(String(messageOf(reply)));
+    log(String(replyMessage(reply)));
   } catch {
     // The editor works on without it.
   }
-}
-
-function messageOf(reply: JsonValue): JsonValue | undefined {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-    ? reply.message
-    : undefined;
 }
 
 /** The id of the last uploaded image of an upload reply, as text. */
@@ -134,7 +129,7 @@ export class SlotBook {
     let id: string;
     try {
       const reply = await new ApiBaseHelper().postImage(file, user);
-      const message = messageOf(reply);
+      const message = replyMessage(reply);
       if (message !== UPLOADED) {
         fail(String(message));
         return;

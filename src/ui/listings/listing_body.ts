@@ -1,5 +1,5 @@
 import type { Amenitiy, JsonValue } from '@/api_manager/api_response_manager';
-import { object, ReplyFormatError } from '@/api_manager/json_reader';
+import { object, replyMessage, ReplyFormatError } from '@/api_manager/json_reader';
 
 // What the listing editor sends, built from its inputs without a screen: the body of
 // "v1/ads/create" and "v1/ads/update", the map position rules and the small mappings
@@ -247,10 +247,7 @@ export function profileText(
 
 /** A save reply's "message" when it is a text, else the whole reply as JSON. */
 export function messageText(reply: JsonValue): string {
-  const message =
-    reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-      ? reply.message
-      : undefined;
+  const message = replyMessage(reply);
   return typeof message === 'string' ? message : JSON.stringify(reply);
 }
 

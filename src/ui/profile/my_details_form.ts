@@ -1,6 +1,5 @@
 import type { Country } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
-import type { JsonValue } from '@/api_manager/json_reader';
 
 export const ADD_IMAGE = 'Add Image';
 export const UPDATED = 'Updated Successfully!';
@@ -43,10 +42,4 @@ export function buildProfileForm(input: ProfileFormInput): Record<string, string
     address: input.address,
     website: input.website,
   };
-}
-
-export function messageOf(reply: JsonValue): unknown {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-    ? (reply as { message?: unknown }).message
-    : undefined;
 }

@@ -16,6 +16,7 @@ import { ApiBaseHelper } from '@/api_manager/api_helper';
 import type { Country } from '@/api_manager/api_response_manager';
 import { APIRepository } from '@/api_manager/api_repository';
 import { Constants } from '@/api_manager/constants';
+import { replyMessage } from '@/api_manager/json_reader';
 import { siteUrl } from '@/config';
 import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
@@ -39,7 +40,6 @@ import {
   UPDATED,
   buildProfileForm,
   initialGender,
-  messageOf,
   textOf,
 } from './my_details_form';
 import { failureText, isStoredUser } from './sign_in_keys';
@@ -125,7 +125,7 @@ export function MyDetailsPage({
       setAvatarSlot((slots) => slots.map((s, i) => (i === index ? ADD_IMAGE : s)));
     try {
       const reply = await new ApiBaseHelper().postAvatarImage(file, textOf(userData.id));
-      const message = messageOf(reply);
+      const message = replyMessage(reply);
       model.inProgress = false;
       if (message === UPDATED) {
         setRebuilds((n) => n + 1);
@@ -155,7 +155,7 @@ export function MyDetailsPage({
     if (!(await stillStored())) return;
     try {
       const reply = await new APIRepository().updateUserProfile(form);
-      if (messageOf(reply) === UPDATED) page.pop(true);
+      if (replyMessage(reply) === UPDATED) page.pop(true);
     } catch (error) {
       log(failureText(error));
     }

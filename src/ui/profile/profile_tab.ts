@@ -2,7 +2,7 @@ import type { LoginResponse } from '@/api_manager/account_models';
 import type { ListProperties, Property } from '@/api_manager/api_response_manager';
 import { APIRepository } from '@/api_manager/api_repository';
 import { Constants } from '@/api_manager/constants';
-import { shownText, type JsonValue } from '@/api_manager/json_reader';
+import { replyMessage, shownText, type JsonValue } from '@/api_manager/json_reader';
 import { siteUrl } from '@/config';
 import { TolvoProfileModel } from '@/models/tolvo_profile_model';
 import { log } from '@/platform/logger';
@@ -274,7 +274,7 @@ export class ProfileTabModel {
       const reply: JsonValue = await this.deps
         .repository()
         .resetPwd(prefs.getString(KEY_ID) ?? '', oldPassword, newPassword);
-      message = messageOf(reply);
+      message = shownText(replyMessage(reply));
     } catch (error) {
       state.request = false;
       state.oldField = true;
@@ -317,11 +317,4 @@ export class ProfileTabModel {
  */
 function stillSignedInAs(prefs: PreferencesStore, id: string | undefined): boolean {
   return prefs.getBool(KEY_IS_LOG_IN) === true && prefs.getString(KEY_ID) === id;
-}
-
-function messageOf(reply: JsonValue): string {
-  if (typeof reply === 'object' && reply !== null && !Array.isArray(reply)) {
-    return shownText((reply as { message?: unknown }).message);
-  }
-  return '';
 }
