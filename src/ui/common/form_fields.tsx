@@ -123,6 +123,7 @@ export function OutlinedTextField({
       >
         <TextField
           testID={testID}
+          accessibilityLabel={label}
           value={value}
           onChangeText={(text) => {
             // A pasted text past the limit is cut, as the field's own limit does with typing.
@@ -154,7 +155,8 @@ export function OutlinedTextField({
           </Text>
           {maxLength !== undefined ? (
             <Text style={theme.text.bodyText1} testID={`${testID}.counter`}>
-              {`${[...value].length}/${maxLength}`}
+              {/* Counted as the field's limit counts, so the figure and the limit agree. */}
+              {`${value.length}/${maxLength}`}
             </Text>
           ) : null}
         </View>

@@ -18,14 +18,13 @@ import {
   loadPropertyTypes,
   loadPropertyUnits,
 } from '@/ui/common/reference_data';
-import type { useServiceCall } from '@/ui/common/use_service_call';
+import type { ServiceCalls } from '@/ui/common/use_service_call';
+import { decodeUserData } from '@/ui/profile/sign_in_keys';
 
 import { _amenities, _amenitiesEdited } from './editor_reference_data';
 import { borderColors, type EditorDispatch, type EditorForm } from './editor_form';
 import { _clearUserImageSession } from './image_slots';
-import { decodeUserData, profileText, storedUnitKey } from './listing_body';
-
-type ServiceCalls = ReturnType<typeof useServiceCall>;
+import { profileText, storedUnitKey } from './listing_body';
 
 export interface EditorPicks {
   readonly pickCountry: (country: Country) => void;

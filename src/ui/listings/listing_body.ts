@@ -1,5 +1,5 @@
 import type { Amenitiy, JsonValue } from '@/api_manager/api_response_manager';
-import { object, replyMessage, ReplyFormatError } from '@/api_manager/json_reader';
+import { object, replyMessage, ReplyFormatError, shownText } from '@/api_manager/json_reader';
 
 // What the listing editor sends, built from its inputs without a screen: the body of
 // "v1/ads/create" and "v1/ads/update", the map position rules and the small mappings
@@ -210,22 +210,6 @@ export function counterStep(text: string, direction: 'up' | 'down'): string | un
   return String(value > 0n ? value - 1n : value);
 }
 
-/** The stored user record under "tolvoUserData", when it is a JSON object. */
-export function decodeUserData(
-  text: string | undefined,
-): Readonly<Record<string, JsonValue>> | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      return value as Record<string, JsonValue>;
-    }
-  } catch {
-    // Not JSON: no signed-in user for the editor.
-  }
-  return undefined;
-}
-
 /** The user's id as the uploads and deletions send it; undefined when missing or null. */
 export function userIdText(
   userData: Readonly<Record<string, JsonValue>> | undefined,
@@ -240,9 +224,7 @@ export function profileText(
   userData: Readonly<Record<string, JsonValue>> | undefined,
   key: string,
 ): string {
-  const value = userData?.[key];
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return shownText(userData?.[key]);
 }
 
 /** A save reply's "message" when it is a text, else the whole reply as JSON. */

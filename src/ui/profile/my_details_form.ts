@@ -1,19 +1,14 @@
 import type { Country } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
+import { shownText } from '@/api_manager/json_reader';
 
 export const ADD_IMAGE = 'Add Image';
 export const UPDATED = 'Updated Successfully!';
 export const GENDERS = ['Male', 'Female', 'None'] as const;
 
-/** A stored value as text; absent and null are "". */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** The initial gender choice from the stored gender text. */
 export function initialGender(gender: unknown): string {
-  const text = textOf(gender);
+  const text = shownText(gender);
   return text === '' ? 'None' : (Constants.capitalize(text) ?? 'None');
 }
 
@@ -32,7 +27,7 @@ export interface ProfileFormInput {
 /** The save body, keys in the service's order, every value a text. */
 export function buildProfileForm(input: ProfileFormInput): Record<string, string> {
   return {
-    user_id: textOf(input.userId),
+    user_id: shownText(input.userId),
     email: input.email,
     first_name: input.firstName,
     last_name: input.lastName,

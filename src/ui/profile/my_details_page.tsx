@@ -16,7 +16,7 @@ import { ApiBaseHelper } from '@/api_manager/api_helper';
 import type { Country } from '@/api_manager/api_response_manager';
 import { APIRepository } from '@/api_manager/api_repository';
 import { Constants } from '@/api_manager/constants';
-import { replyMessage } from '@/api_manager/json_reader';
+import { replyMessage, shownText } from '@/api_manager/json_reader';
 import { siteUrl } from '@/config';
 import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
@@ -34,14 +34,7 @@ import { TypeAheadField } from '@/ui/common/type_ahead_field';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
-import {
-  ADD_IMAGE,
-  GENDERS,
-  UPDATED,
-  buildProfileForm,
-  initialGender,
-  textOf,
-} from './my_details_form';
+import { ADD_IMAGE, GENDERS, UPDATED, buildProfileForm, initialGender } from './my_details_form';
 import { failureText, isStoredUser } from './sign_in_keys';
 
 type Slot = typeof ADD_IMAGE | ImageUploadModel;
@@ -64,12 +57,12 @@ export function MyDetailsPage({
   const names = useAccessibilityNames();
   const translate = (key: string) => t.translate(key) ?? '';
 
-  const [firstName, setFirstName] = useState(() => textOf(userData.first_name));
-  const [lastName, setLastName] = useState(() => textOf(userData.last_name));
-  const [email, setEmail] = useState(() => textOf(userData.email));
-  const [phone, setPhone] = useState(() => textOf(userData.phone));
-  const [address, setAddress] = useState(() => textOf(userData.address));
-  const [website, setWebsite] = useState(() => textOf(userData.website));
+  const [firstName, setFirstName] = useState(() => shownText(userData.first_name));
+  const [lastName, setLastName] = useState(() => shownText(userData.last_name));
+  const [email, setEmail] = useState(() => shownText(userData.email));
+  const [phone, setPhone] = useState(() => shownText(userData.phone));
+  const [address, setAddress] = useState(() => shownText(userData.address));
+  const [website, setWebsite] = useState(() => shownText(userData.website));
   const [countryText, setCountryText] = useState('');
   const [gender, setGender] = useState(() => initialGender(userData.gender));
   const [countries, setCountries] = useState<readonly Country[]>([]);
@@ -124,13 +117,13 @@ export function MyDetailsPage({
     const putBack = () =>
       setAvatarSlot((slots) => slots.map((s, i) => (i === index ? ADD_IMAGE : s)));
     try {
-      const reply = await new ApiBaseHelper().postAvatarImage(file, textOf(userData.id));
+      const reply = await new ApiBaseHelper().postAvatarImage(file, shownText(userData.id));
       const message = replyMessage(reply);
       model.inProgress = false;
       if (message === UPDATED) {
         setRebuilds((n) => n + 1);
       } else {
-        log(`Error Msg:${textOf(message)}`);
+        log(`Error Msg:${shownText(message)}`);
         putBack();
       }
     } catch (error) {
@@ -195,7 +188,7 @@ export function MyDetailsPage({
           <Image
             source={
               Constants.isLogIn
-                ? { uri: `${siteUrl()}uploads/avatar/${textOf(userData.photo)}` }
+                ? { uri: `${siteUrl()}uploads/avatar/${shownText(userData.photo)}` }
                 : avatarAsset
             }
             placeholder={avatarAsset}

@@ -11,6 +11,7 @@ import { PreferencesStore } from '@/platform/preferences';
 import {
   failureText,
   isSignInKey,
+  isStoredUser,
   KEY_ID,
   KEY_IS_LOG_IN,
   KEY_TOLVO_USER_DATA,
@@ -46,11 +47,6 @@ export const LOG_IN = 'Log In';
 export const LOG_OUT = 'Log Out';
 export const PASSWORD_CHANGED = 'Password Changed Successfully!';
 export const PASSWORD_CLOSE_MS = 2000;
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 export class ProfileTabModel {
   userData: UserData | undefined;
@@ -151,7 +147,7 @@ export class ProfileTabModel {
     } catch {
       return;
     }
-    if (!stillSignedInAs(prefs, asked)) return;
+    if (!isStoredUser(prefs, asked)) return;
     if (this.storeUser(prefs, reply)) this._setLogInLogOut(prefs);
   }
 
@@ -196,19 +192,19 @@ export class ProfileTabModel {
   }
 
   _checkCustomerName(prefs: PreferencesStore): void {
-    this.name = this.signedIn(prefs) ? textOf(this.userData?.name) : NAME_MARKER;
+    this.name = this.signedIn(prefs) ? shownText(this.userData?.name) : NAME_MARKER;
     this.rebuild();
   }
 
   _checkPhoneNumber(prefs: PreferencesStore): void {
-    const phone = textOf(this.userData?.phone);
+    const phone = shownText(this.userData?.phone);
     this.phone = this.signedIn(prefs) && phone !== '' ? phone : NOT_AVAILABLE;
     this.rebuild();
   }
 
   _setAvatar(prefs: PreferencesStore): void {
     if (this.signedIn(prefs)) {
-      this.avatarUrl = `${siteUrl()}uploads/avatar/${textOf(this.userData?.photo)}`;
+      this.avatarUrl = `${siteUrl()}uploads/avatar/${shownText(this.userData?.photo)}`;
       log(`avatarUrl:${this.avatarUrl}`);
     } else {
       Constants.isLogIn = false;
@@ -236,7 +232,7 @@ export class ProfileTabModel {
       const prefs = await this.deps.preferences();
       const asked = prefs.getString(KEY_ID);
       const reply = await this._asyncGetUserDetails(prefs);
-      if (!stillSignedInAs(prefs, asked) || !this.storeUser(prefs, reply)) return;
+      if (!isStoredUser(prefs, asked) || !this.storeUser(prefs, reply)) return;
       this._checkPropertiesCount(prefs);
       this._checkCustomerName(prefs);
       this._checkPhoneNumber(prefs);
@@ -247,7 +243,7 @@ export class ProfileTabModel {
   }
 
   _asyncGetUserproperties(): Promise<ListProperties> {
-    return this.deps.repository().fetchMyProperties(textOf(this.userData?.id));
+    return this.deps.repository().fetchMyProperties(shownText(this.userData?.id));
   }
 
   async _logOutAction(): Promise<void> {
@@ -309,12 +305,4 @@ export class ProfileTabModel {
     this.password.newField = false;
     this.rebuild();
   }
-}
-
-/**
- * Whether the user whose details were asked for is still the stored one: a sign-in or
- * log-out in another tab meanwhile must not get the old user's record written back.
- */
-function stillSignedInAs(prefs: PreferencesStore, id: string | undefined): boolean {
-  return prefs.getBool(KEY_IS_LOG_IN) === true && prefs.getString(KEY_ID) === id;
 }

@@ -1,4 +1,5 @@
 import type { LoginResponse } from '@/api_manager/account_models';
+import type { JsonValue } from '@/api_manager/json_reader';
 import { FBProfileModel, type FederatedSignInResult } from '@/models/fb_profile_model';
 import { TolvoProfileModel } from '@/models/tolvo_profile_model';
 import { PreferencesStore } from '@/platform/preferences';
@@ -154,18 +155,25 @@ export function isStoredUser(prefs: PreferencesStore, id: unknown): boolean {
   );
 }
 
-/** The decoded "tolvoUserData" object; an empty map when it is absent or not an object. */
-export function readUserData(prefs: PreferencesStore): Record<string, unknown> {
-  const raw = prefs.getString(KEY_TOLVO_USER_DATA);
-  if (raw === undefined) return {};
+/** The stored user record under "tolvoUserData", when it is a JSON object. */
+export function decodeUserData(
+  text: string | undefined,
+): Readonly<Record<string, JsonValue>> | undefined {
+  if (text === undefined) return undefined;
   try {
-    const value: unknown = JSON.parse(raw);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
+    const value: unknown = JSON.parse(text);
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      return value as Record<string, JsonValue>;
+    }
   } catch {
-    return {};
+    // Not JSON: no signed-in user for the editor.
   }
+  return undefined;
+}
+
+/** The decoded "tolvoUserData" object; an empty map when it is absent or not an object. */
+export function readUserData(prefs: PreferencesStore): Readonly<Record<string, JsonValue>> {
+  return decodeUserData(prefs.getString(KEY_TOLVO_USER_DATA)) ?? {};
 }
 
 /** The text form of a failure, as the screens show it. */
