@@ -23,6 +23,11 @@ test('English starts with WOFF2 subsets of Montserrat and the icons only; Arabic
     const path = new URL(request.url()).pathname;
     if (/\.(ttf|otf|woff2?)$/.test(path)) fonts.push(path.split('/').pop() ?? path);
   });
+  // A slow Almarai: the switch below must wait for it rather than draw Arabic in a fallback face.
+  await page.route(/Almarai_.*\.woff2$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
   await storePreferences(page, firstRunKeys('en'));
   await page.goto('/');
   await expect(page.getByTestId('home.latest')).toBeVisible();
@@ -33,11 +38,6 @@ test('English starts with WOFF2 subsets of Montserrat and the icons only; Arabic
   expect(atFirstScreen.some((name) => name.startsWith('MaterialIcons'))).toBe(true);
   expect(await loadedFace(page, 'material')).toBe(true);
 
-  // A slow Almarai: the switch must wait for it rather than draw Arabic in a fallback face.
-  await page.route(/Almarai_.*\.woff2$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await route.continue();
-  });
   await page.getByTestId('home.language').click();
   await page.getByTestId('language.dialog.ar').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -1,8 +1,8 @@
-// Fails when a tracked file (source, test, script, document) or a file name points at the
-// documents the app was written from instead of saying what the code does: their short and
-// long name (also as a part of an identifier, in any case or joined by "_" or camel case) or
-// one of their numbered sections ("Part" and a number with a dot). Lock files are generated
-// and left out. The words are put together below so that this file passes its own check.
+// Fails when a tracked file (source, test, script, document) or a file name carries one of
+// the refused words (also as a part of an identifier, in any case or joined by "_" or camel
+// case) or a numbered section reference ("Part" and a number with a dot): code and comments
+// say what the code does. Lock files are generated and left out. The words are put together
+// below so that this file passes its own check.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

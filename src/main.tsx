@@ -41,8 +41,8 @@ export async function main(): Promise<AppLanguage> {
   return appLanguage;
 }
 
-/** How long after start-up the faces the first screen does not use begin to load. */
-const REMAINING_FONTS_DELAY_MS = 1000;
+/** How long after the first screen has drawn the faces it does not use begin to load. */
+const REMAINING_FONTS_DELAY_MS = 2500;
 
 /** A language is drawn once its translations and its first-screen faces are loaded. */
 interface Shown {
@@ -80,10 +80,13 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
   const theme = useMemo(() => buildTheme(shownCode), [shownCode]);
   const localizations = shown?.localizations;
 
+  // The other faces wait until the first screen has drawn, so they don't compete with it.
+  const drawn = localizations !== undefined;
   useEffect(() => {
+    if (!drawn) return undefined;
     const timer = setTimeout(() => void loadFaces(fontFaces), REMAINING_FONTS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [drawn]);
 
   return (
     <GestureRoot style={{ flex: 1 }}>

@@ -4,10 +4,10 @@
 
 type LanguageCode = string | null | undefined;
 
-export const MOBILE_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
+const MOBILE_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
 
 // 153 characters; ECMAScript, case-sensitive, no flags. Keep it exactly as it is.
-export const EMAIL_PATTERN = new RegExp(
+const EMAIL_PATTERN = new RegExp(
   String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`,
 );
 

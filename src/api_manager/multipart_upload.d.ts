@@ -1,9 +1,9 @@
 import type { PickedFile } from '../platform/picked_file';
-import type { StreamedReply } from './api_helper';
+import type { StreamedReply } from './upload_reply';
 
 // Multipart uploads: multipart_upload.native.ts (React Native's FormData, sent through its
 // XMLHttpRequest) and multipart_upload.web.ts (a Blob part, sent with fetch; also Node's).
-// This file only gives the two one shape; no build loads it.
+// This file declares the shape both share; no build loads it.
 
 export type UploadBody = FormData;
 

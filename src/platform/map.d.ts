@@ -4,7 +4,7 @@ import type { AppMapProps } from './map_types';
 
 export type * from './map_types';
 
-// The map: map.native.tsx (react-native-maps) and map.web.tsx (Leaflet). This file only
-// gives the two one shape for the type-checker; no build loads it.
+// The map: map.native.tsx (react-native-maps) and map.web.tsx (Leaflet). This file declares the
+// shape both share for the type-checker; no build loads it.
 
 export declare function AppMap(props: AppMapProps): JSX.Element;

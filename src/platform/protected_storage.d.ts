@@ -1,6 +1,6 @@
-// The one protected entry, the API token: protected_storage.native.ts (the device's
-// keystore) and protected_storage.web.ts (sealed in IndexedDB). This file only gives the
-// two one shape; no build loads it.
+// The one protected entry, the API token: protected_storage.native.ts (the device's keystore) and
+// protected_storage.web.ts (sealed in IndexedDB). This file declares the shape both share; no build
+// loads it.
 
 export declare function writeToken(value: string): Promise<void>;
 

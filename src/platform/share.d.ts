@@ -1,7 +1,10 @@
 // The share sheet: share.native.ts (the system sheet) and share.web.ts (navigator.share or
-// a sheet of our own). This file only gives the two one shape; no build loads it.
+// a sheet of our own). This file declares the shape both share; no build loads it.
 
-/** Lets the caller follow a sheet of our own (web only; the system's sheet needs nothing). */
+/**
+ * Lets the caller follow a sheet of our own (web only; the system's sheet needs nothing):
+ * `opened` gets the sheet's close and returns what the sheet calls once it has closed.
+ */
 export interface ShareSheetHooks {
   opened(close: () => void): () => void;
 }

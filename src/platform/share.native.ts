@@ -1,9 +1,8 @@
 import { Share } from 'react-native';
 
-/** Lets the caller follow a sheet of our own (web only; the system's sheet needs nothing). */
-export interface ShareSheetHooks {
-  opened(close: () => void): () => void;
-}
+import type { ShareSheetHooks } from './share';
+
+export type { ShareSheetHooks } from './share';
 
 /** Opens the system share sheet with the text; the subject goes to mail-like targets. */
 export async function shareText(

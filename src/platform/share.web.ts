@@ -2,15 +2,11 @@
 // our own that copies the text or mails it with the subject. The sheet is plain DOM so
 // that this layer needs nothing from the screens; Escape closes it like the back action.
 
-const SHEET_ID = 'share-sheet';
+import type { ShareSheetHooks } from './share';
 
-/**
- * Lets the caller follow our own sheet: `opened` gets the sheet's close and returns what the
- * sheet calls once it has closed, however it closed.
- */
-export interface ShareSheetHooks {
-  opened(close: () => void): () => void;
-}
+export type { ShareSheetHooks } from './share';
+
+const SHEET_ID = 'share-sheet';
 
 function labels(): { copy: string; copied: string; mail: string; close: string } {
   return document.documentElement.lang === 'ar'

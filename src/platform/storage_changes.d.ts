@@ -1,6 +1,6 @@
-// Changes of the stored preferences made elsewhere: storage_changes.web.ts (other tabs)
-// and storage_changes.native.ts (none: the app is the only writer). This file only gives
-// the two one shape; no build loads it.
+// Changes of the stored preferences made elsewhere: storage_changes.web.ts (other tabs) and
+// storage_changes.native.ts (none: the app is the only writer). This file declares the shape both
+// share; no build loads it.
 
 /** A key written or removed by someone else (null: everything cleared), with its new raw value. */
 export type StorageChange = (key: string | null, raw: string | null) => void;

@@ -1,7 +1,7 @@
 import type { FontSource } from 'expo-font';
 
 // The font files: font_files.native.ts (the packages' TTF files, bundled) and
-// font_files.web.ts (WOFF2 subsets). This file only gives the two one shape; no build loads it.
+// font_files.web.ts (WOFF2 subsets). This file declares the shape both share; no build loads it.
 
 /** Every text face, keyed by the name styles use. */
 export declare const fontFiles: Record<string, FontSource>;

@@ -1,5 +1,5 @@
 // The Escape key: escape_key.web.ts listens for it; phones have a back key instead
-// (escape_key.native.ts). This file only gives the two one shape; no build loads it.
+// (escape_key.native.ts). This file declares the shape both share; no build loads it.
 
 /** Calls the handler on Escape (true takes the key); the result stops listening. */
 export declare function onEscapeKey(handler: () => boolean): () => void;

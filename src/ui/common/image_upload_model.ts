@@ -1,5 +1,8 @@
 import type { PickedFile } from '@/platform/picked_file';
 
+/** An empty picture slot: the text stands where a slot waits for a picture. */
+export const ADD_IMAGE = 'Add Image';
+
 /**
  * The content of one image slot: a picture picked from the device (drawn from its file,
  * with a spinner while `inProgress`) or a picture stored on the service (drawn from

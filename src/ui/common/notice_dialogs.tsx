@@ -12,7 +12,7 @@ import { type DialogHandle, showDialog } from './dialogs';
 
 export type NoticeLook = 'account' | 'editor';
 
-export const WARNING_CLOSE_MS = 3000;
+const WARNING_CLOSE_MS = 3000;
 
 interface Ids {
   readonly dialog: string;

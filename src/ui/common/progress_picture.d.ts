@@ -1,8 +1,8 @@
 import type { JSX } from 'react';
 
 // A picture with a ring of its loading progress: progress_picture.native.tsx (expo-image's
-// progress) and progress_picture.web.tsx (a streamed fetch). This file only gives the two
-// one shape; no build loads it.
+// progress) and progress_picture.web.tsx (a streamed fetch). This file declares the shape both
+// share; no build loads it.
 
 export interface ProgressPictureProps {
   readonly uri: string;

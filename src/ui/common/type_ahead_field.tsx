@@ -14,10 +14,7 @@ import { type RevealField, useRevealWhileFocused } from '@/ui/common/scroll_into
 import { colors, useTheme } from '@/ui/theme';
 
 /** How long the text must rest before suggestions are asked for. */
-export const SUGGESTIONS_DELAY_MS = 300;
-
-// The profile page still takes the frame from here.
-export { FieldFrame } from './form_fields';
+const SUGGESTIONS_DELAY_MS = 300;
 
 export interface TypeAheadFieldProps<T> {
   label: string;

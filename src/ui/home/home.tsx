@@ -41,7 +41,7 @@ import { PropertyItem } from './property_item';
 const logo = require('../../../assets/tolvo_logo.png') as number;
 
 /** How long a pull-to-refresh waits before it replaces the sources. */
-export const REFRESH_DELAY_MS = 6000;
+const REFRESH_DELAY_MS = 6000;
 
 export interface HomeProps {
   /** Shows another tab of the main screen (3: the profile tab). */

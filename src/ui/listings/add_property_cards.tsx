@@ -50,7 +50,7 @@ export function _updownControl({
   onChangeText,
   reveal,
   scrollMargin,
-  names = { increase: 'Increase', decrease: 'Decrease' },
+  names,
   testID,
 }: {
   hint: string;
@@ -60,7 +60,7 @@ export function _updownControl({
   reveal?: RevealField;
   scrollMargin?: number;
   /** What a screen reader says for the arrows, in the UI's language. */
-  names?: { readonly increase: string; readonly decrease: string };
+  names: { readonly increase: string; readonly decrease: string };
   testID: string;
 }) {
   const step = (direction: 'up' | 'down') => {

@@ -10,6 +10,7 @@ import type {
   StateName,
 } from '@/api_manager/api_response_manager';
 
+import { FAILED_COLOUR } from '@/ui/common/form_fields';
 import { filterType } from '@/ui/common/reference_data';
 
 import { toggleAmenity } from './editor_reference_data';
@@ -28,7 +29,7 @@ export const borderColors = {
   initial: 'rgba(55, 59, 66, 0.5)',
   picked: 'rgba(122, 127, 147, 0.5)',
   pickedContract: '#7A7F93',
-  failed: '#F44336',
+  failed: FAILED_COLOUR,
 } as const;
 
 export interface EditorForm {

@@ -11,7 +11,8 @@ import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
-import { ImageUploadModel } from '@/ui/common/image_upload_model';
+import { FAILED_COLOUR } from '@/ui/common/form_fields';
+import { ADD_IMAGE, ImageUploadModel } from '@/ui/common/image_upload_model';
 import { listingPictureUrl } from '@/ui/common/picture_addresses';
 import { colors } from '@/ui/theme';
 
@@ -19,7 +20,6 @@ import { colors } from '@/ui/theme';
 // its own; each answer touches only the slot that asked, and only while that slot still
 // holds the same record, whatever order the answers come in.
 
-export const ADD_IMAGE = 'Add Image';
 export const SLOT_COUNT = 5;
 const UPLOADED = 'Uploaded Successfully!';
 
@@ -198,12 +198,12 @@ export function useImageSlots(
 export function buildGridView({
   slots,
   width,
-  addLabel = ADD_IMAGE,
+  addLabel,
 }: {
   slots: ImageSlots;
   width: number;
   /** What a screen reader says for an empty slot, in the UI's language. */
-  addLabel?: string;
+  addLabel: string;
 }) {
   const cell = Math.max(60, Math.floor((width - 16) / 3));
   return (
@@ -270,7 +270,7 @@ function SlotPicture({
         testID={`${testID}.remove`}
       >
         <View style={styles.remove}>
-          <MaterialIcons name="remove-circle" size={26} color="#F44336" />
+          <MaterialIcons name="remove-circle" size={26} color={FAILED_COLOUR} />
         </View>
       </Pressable>
     </View>

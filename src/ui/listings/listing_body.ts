@@ -1,5 +1,6 @@
 import type { Amenitiy, JsonValue } from '@/api_manager/api_response_manager';
 import { object, replyMessage, ReplyFormatError, shownText } from '@/api_manager/json_reader';
+import { DEFAULT_MAP_POSITION } from '@/ui/common/detail_page';
 
 // What the listing editor sends, built from its inputs without a screen: the body of
 // "v1/ads/create" and "v1/ads/update", the map position rules and the small mappings
@@ -18,8 +19,8 @@ export function latLng(latitude: number, longitude: number): LatLng {
   return { latitude: lat, longitude: turned - 180 };
 }
 
-/** Where a new listing's marker starts. */
-export const DEFAULT_MARKER: LatLng = latLng(29.319643, 47.949457);
+/** Where a new listing's marker starts: where the detail pages' map starts without a position. */
+export const DEFAULT_MARKER: LatLng = DEFAULT_MAP_POSITION;
 
 /** A stored coordinate as a number; undefined when the text is not a decimal number. */
 export function parseCoordinate(text: string): number | undefined {

@@ -1,6 +1,6 @@
 // The pages pushed over the main screen: lazy_pages.web.ts loads them as one chunk on first
 // use; lazy_pages.native.ts hands over the components themselves (one bundle). This file
-// only gives the two one shape; no build loads it.
+// declares the shape both share; no build loads it.
 
 import type * as Pages from './pushed_pages';
 

@@ -279,7 +279,7 @@ export function readForgotReply(reply: JsonValue): { message: string; data: unkn
   };
 }
 
-export const FORGOT_CLOSE_MS = 2000;
+const FORGOT_CLOSE_MS = 2000;
 
 /**
  * The forgotten-password dialog's state. The screen keeps it, not the dialog, so a

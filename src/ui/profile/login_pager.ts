@@ -11,7 +11,7 @@ import { colors } from '@/ui/theme';
 
 import type { PagePosition } from './bubble_indication_painter';
 
-export const TAB_SWITCH_MS = 500;
+const TAB_SWITCH_MS = 500;
 
 /**
  * The sign-in screen's two-page view: where it stands (for the tab bar's pill), the two

@@ -2,7 +2,6 @@ import type { Country } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
 import { shownText } from '@/api_manager/json_reader';
 
-export const ADD_IMAGE = 'Add Image';
 export const UPDATED = 'Updated Successfully!';
 export const GENDERS = ['Male', 'Female', 'None'] as const;
 

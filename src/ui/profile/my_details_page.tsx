@@ -28,13 +28,13 @@ import { ChoiceMenu, OutlinedTextField } from '@/ui/common/form_fields';
 import { _asyncCountriesMethod } from '@/ui/common/reference_data';
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { useServiceCall } from '@/ui/common/use_service_call';
-import { ImageUploadModel } from '@/ui/common/image_upload_model';
+import { ADD_IMAGE, ImageUploadModel } from '@/ui/common/image_upload_model';
 import { CountryService } from '@/ui/common/suggestion_services';
 import { TypeAheadField } from '@/ui/common/type_ahead_field';
 import type { PageProps } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
-import { ADD_IMAGE, GENDERS, UPDATED, buildProfileForm, initialGender } from './my_details_form';
+import { GENDERS, UPDATED, buildProfileForm, initialGender } from './my_details_form';
 import { failureText, isStoredUser } from './sign_in_keys';
 
 type Slot = typeof ADD_IMAGE | ImageUploadModel;

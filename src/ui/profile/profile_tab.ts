@@ -46,7 +46,7 @@ export const NOT_AVAILABLE = 'Not Available';
 export const LOG_IN = 'Log In';
 export const LOG_OUT = 'Log Out';
 export const PASSWORD_CHANGED = 'Password Changed Successfully!';
-export const PASSWORD_CLOSE_MS = 2000;
+const PASSWORD_CLOSE_MS = 2000;
 
 export class ProfileTabModel {
   userData: UserData | undefined;

@@ -34,8 +34,8 @@ import { colors, sliderColors, useTheme } from '@/ui/theme';
 import { buildSearchQuery, type PriceRange } from './search_query';
 import { SearchResults } from './search_results';
 
-export const PRICE_MIN = 0;
-export const PRICE_MAX = 10_000_000;
+const PRICE_MIN = 0;
+const PRICE_MAX = 10_000_000;
 export const START_PRICE_RANGE: PriceRange = [100, 50_000];
 
 /** A thumb drawn 22 across in a 44 × 44 touch area; on web it takes the focus and the arrow keys. */
