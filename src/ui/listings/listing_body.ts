@@ -20,7 +20,10 @@ export function latLng(latitude: number, longitude: number): LatLng {
 }
 
 /** Where a new listing's marker starts: where the detail pages' map starts without a position. */
-export const DEFAULT_MARKER: LatLng = DEFAULT_MAP_POSITION;
+export const DEFAULT_MARKER: LatLng = latLng(
+  DEFAULT_MAP_POSITION.latitude,
+  DEFAULT_MAP_POSITION.longitude,
+);
 
 /** A stored coordinate as a number; undefined when the text is not a decimal number. */
 export function parseCoordinate(text: string): number | undefined {
