@@ -199,7 +199,7 @@ describe('with the test switch on', () => {
       ['DELETE', '__test__/faults'],
       ['OPTIONS', '__test__/reset'],
     ])('%s %s from another origin is refused without CORS headers', async (method, path) => {
-      await t.sw.setFault({ path: 'v1/ads/hot/', kind: 'status', status: 503 });
+      const set = await t.sw.setFault({ path: 'v1/ads/hot/', kind: 'status', status: 503 });
       const reply = await request(`${t.url}${path}`, {
         method,
         headers: {
@@ -211,8 +211,9 @@ describe('with the test switch on', () => {
       });
       expect(reply.status).toBe(403);
       expect(reply.headers['access-control-allow-origin']).toBeUndefined();
-      expect(await t.sw.received({ path: 'v1/ads' })).toEqual([]);
-      // The fault set before is still there: nothing was reset or cleared.
+      // Only the fault set before is listed: nothing was added, reset or cleared.
+      const listed = await request(`${t.url}__test__/faults`);
+      expect(listed.json<{ faults: unknown[] }>().faults).toEqual(set);
       expect((await t.get('v1/ads/hot/')).status).toBe(503);
     });
 

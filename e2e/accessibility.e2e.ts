@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, skipFirstRun, test, type Language } from './support';
+import { boxesSettled, expect, signIn, skipFirstRun, test, type Language } from './support';
 
 import ar from '../lang/ar.json';
 import en from '../lang/en.json';
@@ -43,58 +43,64 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
   return violations.map((problem) => ({ screen, problem }));
 }
 
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'select',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="tab"]',
+  '[role="slider"]',
+  '[role="switch"]',
+  '[role="radio"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+].join(',');
+
 /**
  * Controls the app draws whose box (its hit area on web) is under 44 × 44. Text fields are
  * left out: they span their row, and their frames take the height the forms give them.
  */
 async function smallTargets(page: Page, screen: string): Promise<Finding[]> {
-  const small = await page.evaluate((min) => {
-    const selector = [
-      'button',
-      'a[href]',
-      'select',
-      '[role="button"]',
-      '[role="link"]',
-      '[role="checkbox"]',
-      '[role="tab"]',
-      '[role="slider"]',
-      '[role="switch"]',
-      '[role="radio"]',
-      '[role="option"]',
-      '[role="menuitem"]',
-    ].join(',');
-    const out: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      // Leaflet's attribution link is the map library's own text, not a control we size.
-      if (element.closest('.leaflet-control-attribution')) continue;
-      if (element.closest('[aria-hidden="true"]')) continue;
-      const style = getComputedStyle(element);
-      if (style.display === 'none' || style.visibility === 'hidden') continue;
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 && rect.height === 0) continue;
-      // A control inside a larger control of its own (a label inside its row) is hit through it.
-      const outer = element.parentElement?.closest<HTMLElement>(selector);
-      if (outer) {
-        const o = outer.getBoundingClientRect();
-        if (o.width >= min && o.height >= min) continue;
+  const small = await page.evaluate(
+    ({ min, selector }) => {
+      const out: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        // Leaflet's attribution link is the map library's own text, not a control we size.
+        if (element.closest('.leaflet-control-attribution')) continue;
+        if (element.closest('[aria-hidden="true"]')) continue;
+        const style = getComputedStyle(element);
+        if (style.display === 'none' || style.visibility === 'hidden') continue;
+        const rect = element.getBoundingClientRect();
+        if (rect.width === 0 && rect.height === 0) continue;
+        // A control inside a larger control of its own (a label inside its row) is hit through it.
+        const outer = element.parentElement?.closest<HTMLElement>(selector);
+        if (outer) {
+          const o = outer.getBoundingClientRect();
+          if (o.width >= min && o.height >= min) continue;
+        }
+        if (Math.round(rect.width) < min || Math.round(rect.height) < min) {
+          const name =
+            element.getAttribute('data-testid') ??
+            element.getAttribute('aria-label') ??
+            element.textContent?.slice(0, 20) ??
+            element.tagName;
+          out.push(`${name} ${Math.round(rect.width)}x${Math.round(rect.height)}`);
+        }
       }
-      if (Math.round(rect.width) < min || Math.round(rect.height) < min) {
-        const name =
-          element.getAttribute('data-testid') ??
-          element.getAttribute('aria-label') ??
-          element.textContent?.slice(0, 20) ??
-          element.tagName;
-        out.push(`${name} ${Math.round(rect.width)}x${Math.round(rect.height)}`);
-      }
-    }
-    return out;
-  }, MIN_TARGET);
+      return out;
+    },
+    { min: MIN_TARGET, selector: CONTROLS },
+  );
   return small.map((problem) => ({ screen, problem: `target ${problem}` }));
 }
 
 async function audit(page: Page, findings: Finding[], screen: string): Promise<void> {
-  // Let entrance animations settle, so boxes are measured at their resting size.
-  await page.waitForTimeout(400);
+  // Let entrance animations settle, so boxes are measured at their resting size; a modal
+  // takes its dialog role once it has opened.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  await boxesSettled(page, CONTROLS);
   findings.push(...(await axeFindings(page, screen)), ...(await smallTargets(page, screen)));
 }
 

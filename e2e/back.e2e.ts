@@ -19,6 +19,30 @@ async function back(page: Page) {
   await page.goBack();
 }
 
+type Seen = Window & { seenPops?: number };
+
+/** Where history stands: the current entry's state, and the pops seen so far. */
+function historyNow(page: Page) {
+  return page.evaluate(() => {
+    const seen = window as Seen;
+    if (seen.seenPops === undefined) {
+      seen.seenPops = 0;
+      // Added after the app's own listener, so it counts a pop once the app has answered it.
+      window.addEventListener('popstate', () => {
+        seen.seenPops = (seen.seenPops ?? 0) + 1;
+      });
+    }
+    return { pops: seen.seenPops, state: JSON.stringify(history.state) };
+  });
+}
+
+/** The browser's back button on a page that refuses it: done once the app has put the entry back. */
+async function backRefused(page: Page) {
+  const before = await historyNow(page);
+  await page.goBack();
+  await expect.poll(() => historyNow(page)).toEqual({ ...before, pops: before.pops + 1 });
+}
+
 async function expectInApp(page: Page) {
   await expect(page).toHaveURL(currentService().url);
 }
@@ -51,7 +75,7 @@ test('English: the listing detail refuses back; its gallery and share sheet clos
   await expect(info).toBeVisible();
 
   for (let press = 0; press < 2; press++) {
-    await back(page);
+    await backRefused(page);
     await expect(info).toBeVisible();
     await expectInApp(page);
   }
@@ -62,7 +86,7 @@ test('English: the listing detail refuses back; its gallery and share sheet clos
   await back(page);
   await expect(gallery).toHaveCount(0);
   await expect(info).toBeVisible();
-  await back(page);
+  await backRefused(page);
   await expect(info).toBeVisible();
 
   await page.getByTestId('property.info.share').click();
@@ -80,7 +104,7 @@ test('English: the listing detail refuses back; its gallery and share sheet clos
   await page.getByTestId('property.info.share').click();
   await page.getByTestId('share.sheet.close').click();
   await expect(sheet).toHaveCount(0);
-  await back(page);
+  await backRefused(page);
   await expect(info).toBeVisible();
 
   await page.getByTestId('property.info.back').click();
@@ -117,7 +141,7 @@ test('Arabic: a results list pops with false and the busy ring clears; the globa
   const info = page.getByTestId('globalInfo');
   await expect(info).toBeVisible();
   for (let press = 0; press < 2; press++) {
-    await back(page);
+    await backRefused(page);
     await expect(info).toBeVisible();
   }
   await page.getByTestId('globalInfo.picture').click();

@@ -11,19 +11,26 @@ async function reply<T>(path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
+type Sampling = { samples: Sample[]; running: boolean };
+type Sampled = Window & { flightSampling?: Sampling };
+
 /**
  * Samples, on every drawn frame, where the flying picture stands and how opaque the detail
- * header is; a flight lasts a fraction of a second, too short to catch by polling.
+ * header is; a flight lasts a fraction of a second, too short to catch by polling. Runs
+ * until the samples are taken.
  */
 async function startSampling(page: Page, detail = 'property.info') {
   await page.evaluate((detail) => {
-    const samples: Sample[] = [];
-    (window as unknown as { flightSamples: Sample[] }).flightSamples = samples;
+    const sampled = window as Sampled;
+    if (sampled.flightSampling) sampled.flightSampling.running = false;
+    const sampling: Sampling = { samples: [], running: true };
+    sampled.flightSampling = sampling;
     const step = () => {
+      if (!sampling.running) return;
       const picture = document.querySelector('[data-testid="flight.picture"]');
       const header = document.querySelector(`[data-testid="${detail}.header"]`);
       const r = picture?.getBoundingClientRect();
-      samples.push({
+      sampling.samples.push({
         picture: r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null,
         header: header ? getComputedStyle(header).opacity : null,
       });
@@ -33,22 +40,30 @@ async function startSampling(page: Page, detail = 'property.info') {
   }, detail);
 }
 
+function samplesSoFar(page: Page): Promise<Sample[]> {
+  return page.evaluate(() => (window as Sampled).flightSampling?.samples ?? []);
+}
+
+/** Stops the sampling and hands over what it caught. */
+function takeSamples(page: Page): Promise<Sample[]> {
+  return page.evaluate(() => {
+    const sampling = (window as Sampled).flightSampling;
+    if (!sampling) return [];
+    sampling.running = false;
+    return sampling.samples;
+  });
+}
+
 /** The frames the picture flew through, once it has landed and gone. */
 async function flightPath(page: Page): Promise<Sample[]> {
-  const read = () =>
-    page.evaluate(() => (window as unknown as { flightSamples: Sample[] }).flightSamples);
   await expect
     .poll(async () => {
-      const samples = await read();
+      const samples = await samplesSoFar(page);
       const first = samples.findIndex((s) => s.picture);
       return first >= 0 && samples.slice(first).some((s) => !s.picture);
     })
     .toBe(true);
-  const samples = await read();
-  await page.evaluate(() => {
-    (window as unknown as { flightSamples: Sample[] }).flightSamples.length = 0;
-  });
-  return samples.filter((s) => s.picture);
+  return (await takeSamples(page)).filter((s) => s.picture);
 }
 
 function expectNear(actual: Box | null, expected: Box | null) {
@@ -155,6 +170,7 @@ for (const c of cases) {
     expect(await opacity(header)).toBe('1');
     await expect(header.getByTestId(c.headerPicture).first()).toBeAttached();
 
+    await startSampling(page, c.detail);
     await page.getByTestId(`${c.detail}.back`).click();
     await expect(page.getByTestId(c.detail)).toHaveCount(0);
     const back = await flightPath(page);
@@ -180,14 +196,13 @@ test('a card no longer on screen when the detail closes: a plain pop', async ({ 
   // A window made shorter leaves the card below its bottom edge.
   await page.setViewportSize({ width: 390, height: 300 });
   const frame = page.getByTestId(`home.latest.card.${listing.id}.pictureFrame`);
+  await startSampling(page);
   await page.getByTestId('property.info.back').click();
   await expect(page.getByTestId('property.info')).toHaveCount(0);
   await expect(card).not.toBeInViewport();
   // Some twenty frames: a flight back would have started within the first few.
-  const read = () =>
-    page.evaluate(() => (window as unknown as { flightSamples: Sample[] }).flightSamples);
-  await expect.poll(async () => (await read()).length).toBeGreaterThan(20);
-  const samples = await read();
+  await expect.poll(async () => (await samplesSoFar(page)).length).toBeGreaterThan(20);
+  const samples = await takeSamples(page);
   expect(samples.some((s) => s.picture)).toBe(false);
   expect(await opacity(frame)).toBe('1');
 });

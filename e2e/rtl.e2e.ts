@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, skipFirstRun, test, type Language } from './support';
+import { boxesSettled, expect, signIn, skipFirstRun, test, type Language } from './support';
 
 const ar = JSON.parse(readFileSync(join(__dirname, '..', 'lang', 'ar.json'), 'utf8')) as Record<
   string,
@@ -63,7 +63,7 @@ async function showPage(page: Page, which: 'signIn' | 'signUp') {
   await page.getByTestId(which === 'signIn' ? 'login.tab.existing' : 'login.tab.new').click();
   await expect(page.getByTestId(`login.${which}`)).toBeInViewport({ ratio: 0.9 });
   // The pager settles after its scroll.
-  await page.waitForTimeout(400);
+  await boxesSettled(page, `[data-testid="login.${which}"]`);
 }
 
 test('Arabic text fields run right to left while empty: the hint stands at the start', async ({
@@ -183,7 +183,7 @@ for (const language of ['en', 'ar'] as const) {
       await page.getByTestId(`tabbar.item.${i}`).click();
       const title = page.getByTestId(`tabbar.title.${i}`);
       await expect(title).toBeVisible();
-      await page.waitForTimeout(400);
+      await boxesSettled(page, `[data-testid="tabbar.title.${i}"]`);
       const fits = await title.evaluate((el) => el.scrollWidth <= el.clientWidth + 0.5);
       expect(fits, `tab ${i}`).toBe(true);
     }

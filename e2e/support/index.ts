@@ -30,3 +30,4 @@ export {
   type SignInOptions,
   type TokenWriter,
 } from './sign_in';
+export { boxesSettled } from './settle';

@@ -88,3 +88,24 @@ test('a cancelled listener hears nothing more, even of items already queued', as
   await drain();
   expect(seen).toEqual([]);
 });
+
+test('a listener that throws on one item still gets the items after it', () => {
+  jest.useFakeTimers();
+  try {
+    const controller = new StreamController<number>();
+    const seen: number[] = [];
+    controller.stream.listen((item) => {
+      seen.push(item);
+      if (item === 1) throw new Error('listener failed');
+    });
+    controller.add(1);
+    controller.add(2);
+    controller.add(3);
+    // The failure still reaches the host, as any error thrown in a timer does.
+    expect(() => jest.runOnlyPendingTimers()).toThrow('listener failed');
+    jest.runAllTimers();
+    expect(seen).toEqual([1, 2, 3]);
+  } finally {
+    jest.useRealTimers();
+  }
+});

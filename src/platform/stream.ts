@@ -85,8 +85,12 @@ export class StreamController<T> {
     const listener = this.listener;
     if (this.closed || !listener || this.pending.length === 0) return;
     const item = this.pending.shift() as T;
-    listener(item);
-    this.schedule();
+    try {
+      listener(item);
+    } finally {
+      // A listener that throws on one item still hears the rest.
+      this.schedule();
+    }
   }
 
   private stop(): void {

@@ -8,7 +8,6 @@ import {
   type ListingCheckInput,
   coordinateText,
   counterStep,
-  DEFAULT_MARKER,
   filterFunction,
   latLng,
   listingBody,
@@ -24,6 +23,9 @@ beforeEach(() => {
   restore = setLogSink((line) => lines.push(line));
 });
 afterEach(() => restore());
+
+// Where a new listing's marker starts, through the same wrap as every position.
+const kuwaitCity = latLng(29.319643, 47.949457);
 
 const input: ListingInput = {
   userId: 7,
@@ -41,7 +43,7 @@ const input: ListingInput = {
   agentEmail: 'layla@tolvo.example',
   agentPhone: '+965',
   address: 'Block 4',
-  position: DEFAULT_MARKER,
+  position: kuwaitCity,
   countryId: 117,
   stateId: 12,
   cityId: 340,
@@ -137,10 +139,10 @@ describe('the listing body', () => {
     // The wrap runs in doubles: 55.2708 comes back as 55.27080000000001.
     ['25.2048', '55.2708', { latitude: 25.2048, longitude: 55.27080000000001 }],
     ['0', '0', { latitude: 0, longitude: 0 }],
-    ['', '55.2', DEFAULT_MARKER],
-    ['north', '55.2', DEFAULT_MARKER],
-    ['25.1', '55,2', DEFAULT_MARKER],
-    ['Infinity', '1', DEFAULT_MARKER],
+    ['', '55.2', kuwaitCity],
+    ['north', '55.2', kuwaitCity],
+    ['25.1', '55,2', kuwaitCity],
+    ['Infinity', '1', kuwaitCity],
   ])('a stored position (%p, %p) opens the map at %p', (lat, lng, expected) => {
     expect(storedPosition(lat, lng)).toEqual(expected);
   });

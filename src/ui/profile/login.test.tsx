@@ -41,8 +41,45 @@ const tokens: TokenStore = {
   },
 };
 
+// Every repository call the tab makes, so that a test can wait for a late reply to be handled.
+let repositoryCalls: { method: string; settled: Promise<void> }[] = [];
+
+function trackedRepository(): APIRepository {
+  return new Proxy(new APIRepository(), {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        const result: unknown = value.apply(target, args);
+        if (result instanceof Promise) {
+          repositoryCalls.push({
+            method: String(key),
+            settled: result.then(
+              () => undefined,
+              () => undefined,
+            ),
+          });
+        }
+        return result;
+      };
+    },
+  });
+}
+
+/** Waits until the tab has made `method`'s call and has had its reply (or failure) in hand. */
+async function replyHandled(method: keyof APIRepository) {
+  await waitFor(() => expect(repositoryCalls.map((call) => call.method)).toContain(method));
+  await act(async () => {
+    await Promise.all(
+      repositoryCalls.filter((call) => call.method === method).map((call) => call.settled),
+    );
+    // One turn more, for what the tab does with the reply after its own await.
+    await new Promise((turn) => setTimeout(turn, 0));
+  });
+}
+
 const dependencies = {
-  repository: () => new APIRepository(),
+  repository: trackedRepository,
   preferences: () => PreferencesStore.getInstance(),
   tokens,
 };
@@ -61,6 +98,7 @@ beforeEach(async () => {
   Constants.isLogIn = false;
   token = undefined;
   lines = [];
+  repositoryCalls = [];
   restoreLog = setLogSink((line) => lines.push(line));
 });
 afterEach(() => {
@@ -160,10 +198,8 @@ test('my ads: owner-mode results; a failed request leaves the progress dialog to
   await service.setFault({ path: 'v1/user/myads', kind: 'drop', times: 1 });
   fireEvent.press(screen.getByTestId('profile.myAds'));
   expect(await screen.findByTestId('progress.box')).toBeTruthy();
-  await waitFor(async () =>
-    expect(await service.received({ path: 'v1/user/myads' })).toHaveLength(1),
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await replyHandled('fetchMyProperties');
+  expect(await service.received({ path: 'v1/user/myads' })).toHaveLength(1);
   expect(screen.getByTestId('progress.box')).toBeTruthy();
   expect(screen.queryByTestId('warning.box')).toBeNull();
   act(() => {
@@ -307,7 +343,7 @@ describe('another tab', () => {
     );
     await logOutThere();
     await waitFor(() => expect(screen.getByTestId('profile.signIn')).toHaveTextContent('Log In'));
-    await new Promise((done) => setTimeout(done, 500));
+    await replyHandled('fetchAgent');
     const prefs = await PreferencesStore.getInstance();
     expect(JSON.parse(prefs.getString('tolvoUserData') ?? '')).toMatchObject({ id: null });
     expect(screen.getByTestId('profile.name')).toHaveTextContent(tr(en, 'name'));
