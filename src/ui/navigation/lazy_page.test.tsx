@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 
 import { lazyPage } from './lazy_page';
+import { pushPage } from './pages';
 
 function Greeting({ who }: { who: string }) {
   return <Text testID="greeting">{`Hello ${who}`}</Text>;
@@ -47,4 +49,32 @@ test('a failed load shows its error with Retry; Retry loads again and shows the 
   fireEvent.press(screen.getByTestId('greeting.loading.error.retry'));
   expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Sam');
   expect(attempts).toBe(2);
+});
+
+test('a page that refuses the system back action refuses it while its code still loads', async () => {
+  let finish: (page: typeof Greeting) => void = () => undefined;
+  const Page = lazyPage(
+    () => new Promise<typeof Greeting>((resolve) => (finish = resolve)),
+    'greeting',
+    { refusesBack: true },
+  );
+  const handedBack: unknown[] = [];
+  function Opener() {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    return (
+      <Pressable
+        testID="open"
+        onPress={async () => handedBack.push(await pushPage(navigation, Page, { who: 'Sam' }))}
+      />
+    );
+  }
+  await show(<Opener />);
+  fireEvent.press(screen.getByTestId('open'));
+  expect(await screen.findByTestId('greeting.loading')).toBeTruthy();
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  finish(Greeting);
+  expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Sam');
+  expect(handedBack).toEqual([]);
 });

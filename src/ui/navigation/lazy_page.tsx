@@ -4,6 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Error as ErrorView } from '@/ui/common/error_view';
 import { colors } from '@/ui/theme';
 
+import { useRefuseSystemBack } from './pages';
+
 /**
  * A page whose code loads on first use. Until it has loaded the page shows a spinner; a load
  * that fails (the connection is gone) shows the error with "Retry", and the props wait.
@@ -11,6 +13,7 @@ import { colors } from '@/ui/theme';
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
+  options: { readonly refusesBack?: boolean } = {},
 ): (props: P) => JSX.Element {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -46,6 +49,8 @@ export function lazyPage<P extends object>(
     if (Component) return <Component {...props} />;
     return (
       <View style={styles.page} testID={`${name}.loading`}>
+        {/* A page that refuses the system back action refuses it while its code loads too. */}
+        {options.refusesBack ? <RefuseSystemBack /> : null}
         {failure === undefined ? (
           <ActivityIndicator color={colors.accent} size="large" />
         ) : (
@@ -73,3 +78,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
 });
+
+function RefuseSystemBack() {
+  useRefuseSystemBack();
+  return null;
+}

@@ -11,10 +11,14 @@ const pages = (): Promise<PushedPages> => {
   return chunk;
 };
 
-export const PropertyInfo = lazyPage(() => pages().then((m) => m.PropertyInfo), 'propertyInfo');
+// The detail pages refuse the system back action, from the first frame on.
+export const PropertyInfo = lazyPage(() => pages().then((m) => m.PropertyInfo), 'propertyInfo', {
+  refusesBack: true,
+});
 export const GloabalPropertyInfo = lazyPage(
   () => pages().then((m) => m.GloabalPropertyInfo),
   'globalPropertyInfo',
+  { refusesBack: true },
 );
 export const AddProperty = lazyPage(() => pages().then((m) => m.AddProperty), 'addProperty');
 export const LoginPage = lazyPage(() => pages().then((m) => m.LoginPage), 'loginPage');
