@@ -82,6 +82,8 @@ test('a failed next page is asked for once per scroll to the end', async ({ page
   await list.evaluate((element) => {
     element.scrollTop = 0;
   });
+  // The move up must be reported before the move down, or the two read as one notice at the end.
+  await page.waitForTimeout(250);
   await scrollToEnd(list);
   await expect(cards).toHaveCount(20);
   expect(await nextPages()).toEqual(['2', '2']);
