@@ -1,8 +1,19 @@
 import { createContext, useContext } from 'react';
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { fontFace, fontFamilyFor, type FontFamily, type FontWeight } from './fonts';
 import { breakLongWords } from './text_wrap';
+
+/** A layer over the whole of its parent with its content centred: spinners and rings over a picture or a card. */
+export const centredOverlay: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  left: 0,
+  right: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 export const colors = {
   accent: '#FF9900',

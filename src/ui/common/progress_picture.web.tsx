@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { centredOverlay } from '@/ui/theme';
+
 import type { ProgressPictureProps } from './progress_picture';
 import { ProgressRing } from './progress_ring';
 
@@ -85,12 +87,6 @@ export function ProgressPicture({ uri, onDimensions, label, testID }: ProgressPi
 
 const styles = StyleSheet.create({
   center: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredOverlay,
   },
 });

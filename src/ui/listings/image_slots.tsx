@@ -14,7 +14,7 @@ import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { FAILED_COLOUR } from '@/ui/common/form_fields';
 import { ADD_IMAGE, ImageUploadModel } from '@/ui/common/image_upload_model';
 import { listingPictureUrl } from '@/ui/common/picture_addresses';
-import { colors } from '@/ui/theme';
+import { centredOverlay, colors } from '@/ui/theme';
 
 // The five image slots of the listing editor. A picked picture is uploaded at once and on
 // its own; each answer touches only the slot that asked, and only while that slot still
@@ -289,13 +289,7 @@ const styles = StyleSheet.create({
   add: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { flex: 1 },
   centre: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredOverlay,
   },
   // The corner is fixed: top right in either direction.
   // The 26 icon keeps its corner; the touch area around it is 44 × 44.

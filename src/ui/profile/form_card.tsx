@@ -1,7 +1,7 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { centredOverlay, colors } from '@/ui/theme';
 
 import { LinearGradient } from './linear_gradient';
 
@@ -77,13 +77,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 20 },
   busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredOverlay,
     backgroundColor: 'rgba(255, 255, 255, 0.6)',
   },
   button: { position: 'absolute', bottom: 0, borderRadius: 5, overflow: 'hidden' },

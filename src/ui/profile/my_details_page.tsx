@@ -32,7 +32,7 @@ import { ADD_IMAGE, ImageUploadModel } from '@/ui/common/image_upload_model';
 import { CountryService } from '@/ui/common/suggestion_services';
 import { TypeAheadField } from '@/ui/common/type_ahead_field';
 import type { PageProps } from '@/ui/navigation/pages';
-import { colors, useTheme } from '@/ui/theme';
+import { centredOverlay, colors, useTheme } from '@/ui/theme';
 
 import { GENDERS, UPDATED, buildProfileForm, initialGender } from './my_details_form';
 import { failureText, isStoredUser } from './sign_in_keys';
@@ -375,13 +375,7 @@ const styles = StyleSheet.create({
   avatarCircle: { width: 110, height: 110, borderRadius: 55, overflow: 'hidden' },
   avatar: { width: 110, height: 110, borderRadius: 55, backgroundColor: '#EEEEEE' },
   avatarBusy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredOverlay,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },
   // The 36 circle sits in a 44 × 44 touch area, centred where the circle was.
