@@ -30,13 +30,13 @@ import { Error as ErrorView } from '@/ui/common/error_view';
 import { useStream } from '@/ui/common/use_stream';
 import { AddProperty } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
-import { isSignedIn } from '@/ui/profile/sign_in_keys';
+import { isSignedIn } from '@/models/sign_in_keys';
 import { colors, useTheme } from '@/ui/theme';
 
 import { GlobalCitiesList } from './global_cities_list';
 import { HotProperties } from './hot_properties';
 import { showLanguageDialog } from './language_dialog';
-import { PropertyItem } from './property_item';
+import { PropertyItem } from '@/ui/listings/property_item';
 
 const logo = require('../../../assets/tolvo_logo.png') as number;
 

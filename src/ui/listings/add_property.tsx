@@ -40,7 +40,7 @@ import {
 import { TypeAheadField } from '@/ui/common/type_ahead_field';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import type { PageProps } from '@/ui/navigation/pages';
-import { decodeUserData } from '@/ui/profile/sign_in_keys';
+import { decodeUserData } from '@/models/sign_in_keys';
 import { colors, useTheme } from '@/ui/theme';
 
 import {

@@ -19,7 +19,7 @@ import {
   loadPropertyUnits,
 } from '@/ui/common/reference_data';
 import type { ServiceCalls } from '@/ui/common/use_service_call';
-import { decodeUserData } from '@/ui/profile/sign_in_keys';
+import { decodeUserData } from '@/models/sign_in_keys';
 
 import { _amenities, _amenitiesEdited } from './editor_reference_data';
 import { borderColors, type EditorDispatch, type EditorForm } from './editor_form';

@@ -9,7 +9,7 @@ import type { AppLocalizations } from '@/translation/app_localizations';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { scrollTo, scrollToEnd, until } from '@/ui/common/testing/scrolling';
 import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
-import { isSignedIn } from '@/ui/profile/sign_in_keys';
+import { isSignedIn } from '@/models/sign_in_keys';
 
 import { Properties } from './properties_list';
 

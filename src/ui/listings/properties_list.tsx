@@ -14,10 +14,10 @@ import { Loading } from '@/ui/common/loading';
 import { PagedScrollView } from '@/ui/common/paged_scroll_view';
 import { loadListingPage, Paging, usePaging } from '@/ui/common/paging';
 import { useStream } from '@/ui/common/use_stream';
-import { PropertyItem } from '@/ui/home/property_item';
+import { PropertyItem } from './property_item';
 import { AddProperty } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
-import { isSignedIn } from '@/ui/profile/sign_in_keys';
+import { isSignedIn } from '@/models/sign_in_keys';
 import { colors } from '@/ui/theme';
 
 /** The all-listings tab: the latest listings, paged to their end, with pull-to-refresh. */

@@ -9,7 +9,7 @@ import { useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
 
 import type { ProfileTabModel } from './profile_tab';
-import { KEY_IS_LOG_IN } from './sign_in_keys';
+import { KEY_IS_LOG_IN } from '@/models/sign_in_keys';
 
 function ChangePasswordBox({
   model,

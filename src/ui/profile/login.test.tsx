@@ -17,7 +17,7 @@ import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/
 
 import { LogIn } from './login';
 import { ProfileTabModel } from './profile_tab';
-import { type TokenStore, writeSignInKeys } from './sign_in_keys';
+import { type TokenStore, writeSignInKeys } from '@/models/sign_in_keys';
 
 jest.mock('@/platform/storage_changes', () => jest.requireActual('@/platform/testing/other_tab'));
 

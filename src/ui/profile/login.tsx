@@ -24,7 +24,7 @@ import {
   type ProfileDependencies,
   ProfileTabModel,
 } from './profile_tab';
-import { KEY_IS_LOG_IN } from './sign_in_keys';
+import { KEY_IS_LOG_IN } from '@/models/sign_in_keys';
 
 const avatarAsset = require('../../../assets/avatar.png') as number;
 

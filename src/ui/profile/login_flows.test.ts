@@ -23,7 +23,7 @@ import {
   type SignInServices,
   type Spinner,
 } from './login_flows';
-import { type TokenStore, writeLogOutKeys } from './sign_in_keys';
+import { type TokenStore, writeLogOutKeys } from '@/models/sign_in_keys';
 
 let service: LoopbackService;
 let lines: string[];

@@ -21,7 +21,7 @@ import {
   type TokenStore,
   prepareSignInKeys,
   prepareSocialSignInKeys,
-} from './sign_in_keys';
+} from '@/models/sign_in_keys';
 
 // What happens behind the sign-in screen, apart from how it looks: each flow talks to
 // the screen only through `LoginView`, so it runs the same under a test as on screen.

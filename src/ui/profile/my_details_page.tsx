@@ -35,7 +35,7 @@ import type { PageProps } from '@/ui/navigation/pages';
 import { centredOverlay, colors, useTheme } from '@/ui/theme';
 
 import { GENDERS, UPDATED, buildProfileForm, initialGender } from './my_details_form';
-import { failureText, isStoredUser } from './sign_in_keys';
+import { failureText, isStoredUser } from '@/models/sign_in_keys';
 
 type Slot = typeof ADD_IMAGE | ImageUploadModel;
 

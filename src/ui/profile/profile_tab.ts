@@ -19,7 +19,7 @@ import {
   readUserData,
   type TokenStore,
   writeLogOutKeys,
-} from './sign_in_keys';
+} from '@/models/sign_in_keys';
 
 // The profile tab's state and steps, apart from how it looks. The tab rebuilds when
 // the version changes.

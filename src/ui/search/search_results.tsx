@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/translation/app_localizations';
 import { AppBar } from '@/ui/common/app_bar';
 import { PagedScrollView } from '@/ui/common/paged_scroll_view';
 import { loadListingPage, Paging, usePaging } from '@/ui/common/paging';
-import { PropertyItem } from '@/ui/home/property_item';
+import { PropertyItem } from '@/ui/listings/property_item';
 import { type PageProps, useSystemBackPops } from '@/ui/navigation/pages';
 import { colors } from '@/ui/theme';
 

@@ -6,7 +6,7 @@ import { setLogSink } from '@/platform/logger';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 
 import { PropertyItem } from './property_item';
-import { startBrowsingService, type BrowsingService } from './testing/browsing_service';
+import { startBrowsingService, type BrowsingService } from '@/ui/home/testing/browsing_service';
 
 let service: BrowsingService;
 let lines: string[];
