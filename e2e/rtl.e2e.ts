@@ -70,13 +70,8 @@ test('Arabic text fields run right to left while empty: the hint stands at the s
   page,
 }) => {
   await openSignIn(page, 'ar');
-  const fields = [
-    'signUp.firstName',
-    'signUp.lastName',
-    'signUp.email',
-    'signUp.password',
-    'signUp.phone',
-  ];
+  // The e-mail and phone fields run left to right at the start (ltr_runs.e2e.ts).
+  const fields = ['signUp.firstName', 'signUp.lastName', 'signUp.password'];
   for (const id of fields) {
     const input = page.getByTestId(id);
     await expect(input, id).toHaveAttribute('dir', 'rtl');
@@ -95,7 +90,7 @@ test('Arabic text fields run right to left while empty: the hint stands at the s
   }
   await showPage(page, 'signIn');
   await page.getByTestId('login.forgot').click();
-  await expect(page.getByTestId('forgot.email')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('forgot.box')).toBeVisible();
 
   await page.keyboard.press('Escape');
   await page.getByTestId('login.back').click();

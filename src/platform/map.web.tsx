@@ -120,10 +120,17 @@ export function AppMap({
     }).addTo(created);
     if (config.mapTileUrl) L.tileLayer(config.mapTileUrl, { maxZoom: 19 }).addTo(created);
     map.current = created;
+    // A plain wheel scrolls the page under the pointer; with Ctrl or ⌘ held (a trackpad's pinch
+    // too) it reaches the map's wheel zoom. Stopped on the way down, before the map hears it.
+    const wheel = (event: WheelEvent) => {
+      if (!event.ctrlKey && !event.metaKey) event.stopPropagation();
+    };
+    node.addEventListener('wheel', wheel, { capture: true, passive: true });
     // The container gets its size from the layout after mount.
     const resize = new ResizeObserver(() => created.invalidateSize());
     resize.observe(node);
     return () => {
+      node.removeEventListener('wheel', wheel, { capture: true });
       resize.disconnect();
       created.remove();
       map.current = null;

@@ -39,6 +39,16 @@ export function isolate(value: string): string {
   return value === '' ? '' : FIRST_STRONG_ISOLATE + value + POP_DIRECTIONAL_ISOLATE;
 }
 
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+
+/**
+ * A phone number or an e-mail address kept as a left-to-right run in either language: a number
+ * has no letter to choose its direction, and would put its "+" at the far end in Arabic.
+ */
+export function isolateLtr(value: string): string {
+  return value === '' ? '' : LEFT_TO_RIGHT_ISOLATE + value + POP_DIRECTIONAL_ISOLATE;
+}
+
 const LTR_TEXT = { dir: 'ltr' } as const;
 const RTL_TEXT = { dir: 'rtl' } as const;
 

@@ -157,6 +157,8 @@ function DialogView({ entry }: { entry: Entry }) {
           style={[StyleSheet.absoluteFill, styles.under, placement !== 'full' && styles.barrier]}
           accessible={false}
           focusable={false}
+          // react-native-web's Pressable makes itself a Tab stop whatever `focusable` says.
+          tabIndex={-1}
           testID={entry.options.testID ? `${entry.options.testID}.barrier` : undefined}
           onPress={() => {
             if (barrierDismissible) entry.handle.close();

@@ -73,6 +73,8 @@ export interface OutlinedTextFieldProps {
   multiline?: boolean;
   numberOfLines?: number;
   keyboardType?: KeyboardTypeOptions;
+  /** A phone number, an e-mail address or a figure: see `TextField`. */
+  ltrContent?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   onFocus?: () => void;
   /** Scrolls the focused field into view with `scrollMargin` free below it (`scrollMarginAbove` over it). */
@@ -97,6 +99,7 @@ export function OutlinedTextField({
   multiline,
   numberOfLines,
   keyboardType,
+  ltrContent,
   autoCapitalize,
   onFocus,
   reveal,
@@ -135,6 +138,7 @@ export function OutlinedTextField({
           multiline={multiline}
           numberOfLines={numberOfLines}
           keyboardType={keyboardType}
+          ltrContent={ltrContent}
           autoCapitalize={autoCapitalize}
           onFocus={() => {
             revealFocus();

@@ -102,8 +102,9 @@ export function PageDots({
 }
 
 const styles = StyleSheet.create({
-  // Pages and dots keep one order in both languages, so offsets map to pages the same way.
+  // Pages keep one order in both languages, so offsets map to pages the same way; the dots
+  // run from the start like any row, the first one at the right in Arabic.
   pages: { flexGrow: 0, direction: 'ltr' },
-  dots: { flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -31,6 +31,7 @@ export function PagedScrollView<T>({
   refreshControl,
   testID,
   showsPages = true,
+  endRoom = 0,
 }: {
   paging: Paging<T>;
   isLoading: boolean;
@@ -38,6 +39,8 @@ export function PagedScrollView<T>({
   children: ReactNode;
   refreshControl?: ReactElement<RefreshControlProps>;
   testID: string;
+  /** Free room after the spinner row, for a button floating over the list's end. */
+  endRoom?: number;
 }) {
   const [viewportHeight, setViewportHeight] = useState(0);
   const last = useRef<{ position: number; height: number } | undefined>(undefined);
@@ -46,7 +49,7 @@ export function PagedScrollView<T>({
       testID={testID}
       style={styles.scroll}
       onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
-      contentContainerStyle={{ flexGrow: 1, minHeight: viewportHeight + 1 }}
+      contentContainerStyle={{ flexGrow: 1, minHeight: viewportHeight + 1, paddingBottom: endRoom }}
       onScroll={(event) => {
         const { position, maxExtent } = scrollMetrics(event.nativeEvent);
         const height = event.nativeEvent.contentSize.height;

@@ -37,6 +37,7 @@ import { GlobalCitiesList } from './global_cities_list';
 import { HotProperties } from './hot_properties';
 import { showLanguageDialog } from './language_dialog';
 import { PropertyItem } from '@/ui/listings/property_item';
+import { ADD_BUTTON_ROOM } from '@/ui/listings/properties_list';
 
 const logo = require('../../../assets/tolvo_logo.png') as number;
 
@@ -196,7 +197,7 @@ export function Home({ gotoLogin }: HomeProps) {
 
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: 96 }}
+        contentContainerStyle={{ paddingBottom: ADD_BUTTON_ROOM + insets.bottom }}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />
         }

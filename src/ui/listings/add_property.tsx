@@ -100,6 +100,9 @@ const COUNTERS: readonly (readonly [TextFieldName, string, string, string])[] = 
   ['floorsController', 'floors', 'enterNoofFloors', 'editor.floors'],
 ];
 
+// Figures, the e-mail address and the phone number keep their order in Arabic.
+const LTR_CONTENT = { ltrContent: true } as const;
+
 type UserData = Readonly<Record<string, JsonValue>>;
 
 export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyProps, Property>) {
@@ -252,7 +255,9 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         itemTestIds={['item.rent', 'item.sale']}
       />
       <View style={styles.row}>
-        <View style={{ width: screenWidth * 0.55 }}>{cardField('areaController', room400)}</View>
+        <View style={{ width: screenWidth * 0.55 }}>
+          {cardField('areaController', room400, LTR_CONTENT)}
+        </View>
         <View style={[styles.unit, { width: screenWidth * 0.33 }]}>
           <ChoiceMenu
             look="card"
@@ -357,7 +362,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
           })}
         </Fragment>
       ))}
-      {cardField('priceController', room400)}
+      {cardField('priceController', room400, LTR_CONTENT)}
       {_currenciesDropDown()}
       {cardField('descriptionController', room300, { multiline: true })}
     </EditorCard>
@@ -394,8 +399,8 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   const _agentDetailsCard = () => (
     <EditorCard heading={tr('agentDetails')} testID="editor.card.agent">
       {cardField('agentNameController', room400)}
-      {cardField('agentEmailController', room400)}
-      {cardField('agentPhoneController', room400)}
+      {cardField('agentEmailController', room400, LTR_CONTENT)}
+      {cardField('agentPhoneController', room400, LTR_CONTENT)}
     </EditorCard>
   );
 

@@ -20,6 +20,11 @@ import { pushPage } from '@/ui/navigation/pages';
 import { isSignedIn } from '@/models/sign_in_keys';
 import { colors } from '@/ui/theme';
 
+const FAB_SIZE = 56;
+const FAB_MARGIN = 16;
+/** The room a list keeps at its end, so that its last card reads whole above the add button. */
+export const ADD_BUTTON_ROOM = FAB_MARGIN + FAB_SIZE + 24;
+
 /** The all-listings tab: the latest listings, paged to their end, with pull-to-refresh. */
 export function Properties() {
   const t = useAppLocalizations();
@@ -99,6 +104,7 @@ export function Properties() {
         isLoading={state.isLoading}
         showsPages={item?.status === Status.COMPLETED}
         testID="properties.list"
+        endRoom={ADD_BUTTON_ROOM}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -126,11 +132,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   fab: {
     position: 'absolute',
-    end: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    end: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

@@ -161,7 +161,8 @@ test('signed in: the refreshed header, then a log-out with no request and the re
     expect(await service.received({ path: 'v1/user/details' })).toHaveLength(1),
   );
   expect(screen.getByTestId('profile.country')).toHaveTextContent(/^\S.* \| Subscriber$/);
-  expect(screen.getByTestId('profile.phone')).toHaveTextContent('+96550112233');
+  // A left-to-right run, so the "+" stays in front in Arabic too.
+  expect(screen.getByTestId('profile.phone')).toHaveTextContent('\u2066+96550112233\u2069');
   expect(Number(screen.getByTestId('profile.count').props.children)).toBeGreaterThan(0);
   expect(screen.getByTestId('profile.avatar.network').props.source).toEqual([
     expect.objectContaining({ uri: expect.stringMatching(/uploads\/avatar\/.+/) }),

@@ -9,7 +9,7 @@ import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { showProgress, showWarnings } from '@/ui/common/notice_dialogs';
-import { isolate, useDirection } from '@/ui/direction';
+import { isolate, isolateLtr, useDirection } from '@/ui/direction';
 import { LoginPage, MyDetailsPage } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { SearchResults } from '@/ui/search/search_results';
@@ -137,7 +137,7 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
           <View style={styles.tile}>
             <MaterialIcons name="phone" size={20} color={colors.textDark} />
             <Text style={[font, styles.caption]} testID="profile.phone">
-              {model.phone === NOT_AVAILABLE ? translate('notAvailable') : model.phone}
+              {model.phone === NOT_AVAILABLE ? translate('notAvailable') : isolateLtr(model.phone)}
             </Text>
           </View>
           <View style={styles.tile}>

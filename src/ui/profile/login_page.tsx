@@ -350,6 +350,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
           solid
           placeholder={translate('enterPhoneNumber')}
           value={phone}
+          ltrContent
           onChangeText={changed(setPhone)}
           error={errors.phone}
           testID="signUp.phone"

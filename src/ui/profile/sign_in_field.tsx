@@ -18,6 +18,7 @@ export function Field({
   onFocus,
   onSubmitEditing,
   keyboardType,
+  ltrContent,
   autoCapitalize,
   secure,
   onToggle,
@@ -36,6 +37,8 @@ export function Field({
   onFocus?: () => void;
   onSubmitEditing?: () => void;
   keyboardType?: 'email-address' | 'default';
+  /** A phone number or an e-mail address: see `TextField`. */
+  ltrContent?: boolean;
   autoCapitalize?: 'words' | 'none';
   secure?: boolean;
   onToggle?: () => void;
@@ -66,6 +69,7 @@ export function Field({
           onFocus={reveal ? focused : onFocus}
           onSubmitEditing={onSubmitEditing}
           keyboardType={keyboardType ?? 'default'}
+          ltrContent={ltrContent}
           autoCapitalize={autoCapitalize ?? 'none'}
           autoCorrect={false}
           secureTextEntry={secure}

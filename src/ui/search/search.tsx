@@ -33,10 +33,12 @@ import { colors, sliderColors, useTheme } from '@/ui/theme';
 
 import { buildSearchQuery, type PriceRange } from './search_query';
 import { SearchResults } from './search_results';
+import { useStackedThumbs } from './stacked_thumbs';
 
 const PRICE_MIN = 0;
 const PRICE_MAX = 10_000_000;
 export const START_PRICE_RANGE: PriceRange = [100, 50_000];
+const THUMB_TARGET = 44;
 
 /** A thumb drawn 22 across in a 44 × 44 touch area; on web it takes the focus and the arrow keys. */
 function Thumb({
@@ -141,6 +143,12 @@ export function Search() {
     },
     [priceRange, onValueChanged],
   );
+  const sliderWidth = screenWidth - 64;
+  const stackedThumbs = useStackedThumbs(
+    priceRange,
+    { min: PRICE_MIN, max: PRICE_MAX, width: sliderWidth, thumbWidth: THUMB_TARGET },
+    (low, high) => onValueChanged(low, high, true),
+  );
   const renderThumb = useCallback(
     (thumb: 'low' | 'high') => (
       <Thumb
@@ -205,21 +213,22 @@ export function Search() {
             {String(Math.round(priceRange[1]))}
           </Text>
         </View>
-        <RangeSlider
-          min={PRICE_MIN}
-          max={PRICE_MAX}
-          step={1}
-          low={priceRange[0]}
-          high={priceRange[1]}
-          floatingLabel
-          renderThumb={renderThumb}
-          renderRail={renderRail}
-          renderRailSelected={renderRailSelected}
-          renderLabel={renderLabel}
-          onValueChanged={onValueChanged}
-          style={[styles.slider, { width: screenWidth - 64 }]}
-          testID="search.price.slider"
-        />
+        <View {...stackedThumbs} style={[styles.slider, { width: sliderWidth }]}>
+          <RangeSlider
+            min={PRICE_MIN}
+            max={PRICE_MAX}
+            step={1}
+            low={priceRange[0]}
+            high={priceRange[1]}
+            floatingLabel
+            renderThumb={renderThumb}
+            renderRail={renderRail}
+            renderRailSelected={renderRailSelected}
+            renderLabel={renderLabel}
+            onValueChanged={onValueChanged}
+            testID="search.price.slider"
+          />
+        </View>
       </View>
     </View>
   );
@@ -309,7 +318,12 @@ const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   slider: { alignSelf: 'center', marginTop: 24, marginBottom: 8 },
-  thumbTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  thumbTarget: {
+    width: THUMB_TARGET,
+    height: THUMB_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   thumb: {
     width: 22,
     height: 22,
