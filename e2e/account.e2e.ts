@@ -3,7 +3,16 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, readPreferences, received, setFault, signIn, skipFirstRun, test } from './support';
+import {
+  demoUsers,
+  expect,
+  readPreferences,
+  received,
+  setFault,
+  signIn,
+  skipFirstRun,
+  test,
+} from './support';
 
 const lang = (code: 'en' | 'ar') =>
   JSON.parse(readFileSync(join(__dirname, '..', 'lang', `${code}.json`), 'utf8')) as Record<
@@ -230,10 +239,11 @@ for (const [language, status] of [
     page,
   }) => {
     const texts = language === 'en' ? en : ar;
-    await signIn(page, 'layla', { language });
+    // Another test of this file changes Layla's password.
+    await signIn(page, demoUsers.youssef, { language });
     await page.goto('/');
     await profileTab(page).click();
-    await expect(page.getByTestId('profile.name')).toHaveText('Layla Al-Sabah');
+    await expect(page.getByTestId('profile.name')).toHaveText(demoUsers.youssef.name);
 
     await setFault({ path: 'v1/user/myads', kind: 'status', status, delayMs: 300, times: 1 });
     await page.getByTestId('profile.myAds').click();
