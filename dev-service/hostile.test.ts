@@ -342,3 +342,28 @@ describe('the folders on disk', () => {
     }
   });
 });
+
+describe('the upload limit the service starts with', () => {
+  let t: TestService;
+  beforeAll(async () => {
+    t = await startTestService();
+  });
+  afterAll(() => t.close());
+
+  const MiB = 1024 * 1024;
+  test.each([
+    ['a listing image of exactly 5 MiB is taken', 'v1/ads/uploadimages', 'images', 5 * MiB, 200],
+    ['a listing image one byte over is refused', 'v1/ads/uploadimages', 'images', 5 * MiB + 1, 413],
+    ['an avatar of exactly 5 MiB is taken', 'v1/user/updateAvatar', 'photo', 5 * MiB, 200],
+    ['an avatar one byte over is refused', 'v1/user/updateAvatar', 'photo', 5 * MiB + 1, 413],
+  ])('%s', async (_, path, field, size, status) => {
+    const bytes = Buffer.concat([png(), Buffer.alloc(size - png().length)]);
+    expect(bytes.length).toBe(size);
+    const reply = await t.postFile(
+      path,
+      { user_id: String(LAYLA_ID) },
+      { field, name: 'a.png', bytes },
+    );
+    expect(reply.status).toBe(status);
+  });
+});

@@ -3,7 +3,16 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, readPreferences, received, skipFirstRun, test } from './support';
+import {
+  demoUsers,
+  expect,
+  readPreferences,
+  received,
+  setFault,
+  signIn,
+  skipFirstRun,
+  test,
+} from './support';
 
 const lang = (code: 'en' | 'ar') =>
   JSON.parse(readFileSync(join(__dirname, '..', 'lang', `${code}.json`), 'utf8')) as Record<
@@ -221,3 +230,32 @@ test('the profile editor saves the name and the avatar, and both stay after a re
     .catch(() => null);
   expect(after).not.toBe(before);
 });
+
+for (const [language, status] of [
+  ['en', 500],
+  ['ar', 404],
+] as const) {
+  test(`${language}: a failed my-ads request closes the progress dialog and shows the failure`, async ({
+    page,
+  }) => {
+    const texts = language === 'en' ? en : ar;
+    // Another test of this file changes Layla's password.
+    await signIn(page, demoUsers.youssef, { language });
+    await page.goto('/');
+    await profileTab(page).click();
+    await expect(page.getByTestId('profile.name')).toHaveText(demoUsers.youssef.name);
+
+    await setFault({ path: 'v1/user/myads', kind: 'status', status, delayMs: 300, times: 1 });
+    await page.getByTestId('profile.myAds').click();
+    await expect(page.getByTestId('progress.box')).toBeVisible();
+    await expect(page.getByTestId('warning.message')).toHaveText(
+      `Error During Communication: Error occured while Communication with Server with StatusCode : ${status}`,
+    );
+    await expect(page.getByTestId('progress.box')).toHaveCount(0);
+    await expect(page.getByTestId('warning.title')).toHaveText(texts.alert);
+    // The warning closes itself, and the next press lists the listings.
+    await expect(page.getByTestId('warning.box')).toHaveCount(0, { timeout: 5000 });
+    await page.getByTestId('profile.myAds').click();
+    await expect(page.getByTestId('results.title')).toContainText(/\d+/);
+  });
+}

@@ -195,7 +195,8 @@ test('signed in: the my-ads progress dialog closes alone; the profile editor clo
   await page.getByTestId('tabbar.item.3').click();
   await expect(page.getByTestId('profile.name')).toHaveText('Sarah Whitfield');
 
-  await setFault({ path: 'v1/user/myads', kind: 'status', status: 500, times: 1 });
+  // Back while the request runs; its failure then shows in a warning, which back closes too.
+  await setFault({ path: 'v1/user/myads', kind: 'status', status: 500, delayMs: 1500, times: 1 });
   await page.getByTestId('profile.myAds').click();
   const progress = page.getByTestId('progress.box');
   await expect(progress).toBeVisible();
@@ -203,6 +204,9 @@ test('signed in: the my-ads progress dialog closes alone; the profile editor clo
   await back(page);
   await expect(progress).toHaveCount(0);
   await expect(page.getByTestId('profile')).toBeVisible();
+  await expect(page.getByTestId('warning.message')).toContainText('StatusCode : 500');
+  await back(page);
+  await expect(page.getByTestId('warning.box')).toHaveCount(0);
 
   const details = async () => (await received({ path: 'v1/user/details' })).length;
   await page.getByTestId('profile.myDetails').click();

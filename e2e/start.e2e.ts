@@ -1,4 +1,6 @@
-import { expect, readPreferences, storePreferences, test } from './support';
+import type { Page } from '@playwright/test';
+
+import { expect, readPreferences, skipFirstRun, storePreferences, test } from './support';
 
 const arabicTabs = ['الرئيسية'];
 
@@ -76,4 +78,37 @@ test('switching tabs keeps what each page holds', async ({ page }) => {
   await page.getByTestId('tabbar.item.1').click();
   await expect(list).toBeVisible();
   expect(await list.evaluate((el) => el.scrollTop)).toBe(500);
+});
+
+test('two tabs: a language switch in one shows in the other, whose next switch is the one stored', async ({
+  context,
+}) => {
+  const open = async () => {
+    const page = await context.newPage();
+    await skipFirstRun(page, 'ar');
+    await page.goto('/');
+    await expect(page.getByTestId('tabbar.title.0')).toHaveText(arabicTabs[0]);
+    return page;
+  };
+  const choose = async (page: Page, language: 'en' | 'ar') => {
+    await page.getByTestId('home.language').click();
+    await page.getByTestId(`language.dialog.${language}`).click();
+    await expect(page.getByTestId('language.dialog')).toHaveCount(0);
+  };
+  const first = await open();
+  const second = await open();
+
+  await choose(second, 'en');
+  for (const page of [second, first]) {
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByTestId('tabbar.title.0')).toHaveText('Home');
+  }
+
+  await choose(first, 'ar');
+  expect(await readPreferences(first)).toMatchObject({ language_code: 'ar', countryCode: 'AR' });
+  await expect(second.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(second.getByTestId('tabbar.title.0')).toHaveText(arabicTabs[0]);
+
+  await second.reload();
+  await expect(second.getByTestId('tabbar.title.0')).toHaveText(arabicTabs[0]);
 });

@@ -50,12 +50,9 @@ abstract class StreamSource<T> {
 
 /** The latest listings ("v1/ads"). */
 export class PropertyBloc extends StreamSource<ListProperties> {
-  /** As created; both callers pass "v1/ads", and every fetch requests "v1/ads". */
-  readonly path: string;
-
-  constructor(path: string, apiBase?: string) {
+  // The path is taken as the other listing sources take theirs, but every fetch asks for "v1/ads".
+  constructor(_path: string, apiBase?: string) {
     super(apiBase);
-    this.path = path;
     void this.fetchPropertyList();
   }
 

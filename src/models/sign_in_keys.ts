@@ -122,15 +122,6 @@ export function prepareSocialSignInKeys(
     ]);
 }
 
-export function writeSocialSignInKeys(
-  prefs: PreferencesStore,
-  reply: LoginResponse,
-  federated: FederatedSignInResult,
-  tokens: TokenStore = protectedTokenStore,
-): Promise<void> {
-  return prepareSocialSignInKeys(reply, federated, tokens)(prefs);
-}
-
 /** The log-out values; "fbUserdata" keeps the last identity. */
 export function writeLogOutKeys(
   prefs: PreferencesStore,
@@ -174,9 +165,4 @@ export function decodeUserData(
 /** The decoded "tolvoUserData" object; an empty map when it is absent or not an object. */
 export function readUserData(prefs: PreferencesStore): Readonly<Record<string, JsonValue>> {
   return decodeUserData(prefs.getString(KEY_TOLVO_USER_DATA)) ?? {};
-}
-
-/** The text form of a failure, as the screens show it. */
-export function failureText(error: unknown): string {
-  return String(error);
 }

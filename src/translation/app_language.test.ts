@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PreferencesStore } from '@/platform/preferences';
+import { writeInOtherTab } from '@/platform/testing/other_tab';
 
 import { AppLanguage, arabic, english } from './app_language';
+
+jest.mock('@/platform/storage_changes', () => jest.requireActual('@/platform/testing/other_tab'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -62,4 +65,50 @@ test('a repeat call while the writes are pending does nothing more', async () =>
   await Promise.all([language.changeLanguage(arabic), language.changeLanguage(arabic)]);
   expect(writes()).toEqual(['language_code="ar"', 'countryCode="AR"']);
   expect(listener).toHaveBeenCalledTimes(1);
+});
+
+describe('a language switch in another tab', () => {
+  async function followingLanguage(stored?: string) {
+    if (stored) await AsyncStorage.setItem('language_code', JSON.stringify(stored));
+    const language = new AppLanguage();
+    await language.fetchLocale();
+    const listener = jest.fn();
+    language.addListener(listener);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    return { language, listener };
+  }
+
+  test('shows what is stored; the other language pressed here is stored again', async () => {
+    const { language, listener } = await followingLanguage('ar');
+    await writeInOtherTab('language_code', 'en');
+    await writeInOtherTab('countryCode', 'US');
+    expect(language.appLocal).toEqual(english);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await language.changeLanguage(arabic);
+    expect(writes()).toEqual(['language_code="ar"', 'countryCode="AR"']);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['the same language', 'ar', { languageCode: 'ar' }, 0],
+    ['the key removed', undefined, { languageCode: 'en' }, 1],
+  ])(
+    '%s: the locale is what is stored, notified only on a change',
+    async (_name, value, locale, calls) => {
+      const { language, listener } = await followingLanguage('ar');
+      await writeInOtherTab('language_code', value);
+      expect(language.appLocal).toEqual(locale);
+      expect(listener).toHaveBeenCalledTimes(calls);
+    },
+  );
+
+  test('other keys change nothing', async () => {
+    const { language, listener } = await followingLanguage('ar');
+    await writeInOtherTab('countryCode', 'US');
+    await writeInOtherTab('isLogIn', true);
+    expect(language.appLocal).toEqual(arabic);
+    expect(listener).not.toHaveBeenCalled();
+  });
 });

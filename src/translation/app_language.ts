@@ -14,10 +14,18 @@ export function sameLocale(a: Locale, b: Locale): boolean {
 
 type Listener = () => void;
 
+const LANGUAGE_CODE = 'language_code';
+
+function storedLocale(prefs: PreferencesStore): Locale {
+  const code = prefs.getString(LANGUAGE_CODE);
+  return code === undefined ? english : { languageCode: code };
+}
+
 /** The app-wide language setting: persisted, and notifies its listeners after a switch. */
 export class AppLanguage {
   private _appLocale: Locale = english;
   private readonly listeners: Listener[] = [];
+  private following = false;
 
   get appLocal(): Locale {
     return this._appLocale;
@@ -38,8 +46,24 @@ export class AppLanguage {
 
   async fetchLocale(): Promise<void> {
     const prefs = await PreferencesStore.getInstance();
-    const code = prefs.getString('language_code');
-    this._appLocale = code === undefined ? english : { languageCode: code };
+    this._appLocale = storedLocale(prefs);
+    this.followOtherTabs(prefs);
+  }
+
+  /**
+   * Another tab of the web app may switch the language under this one; this one then shows
+   * what is stored, so that its next press of the other language stores it again.
+   */
+  private followOtherTabs(prefs: PreferencesStore): void {
+    if (this.following) return;
+    this.following = true;
+    prefs.onChangeElsewhere((key) => {
+      if (key !== null && key !== LANGUAGE_CODE) return;
+      const locale = storedLocale(prefs);
+      if (sameLocale(locale, this._appLocale)) return;
+      this._appLocale = locale;
+      this.notifyListeners();
+    });
   }
 
   async changeLanguage(locale: Locale): Promise<void> {
@@ -48,11 +72,11 @@ export class AppLanguage {
     // The locale changes before the writes, so a repeat call while they are pending stops above.
     if (sameLocale(locale, arabic)) {
       this._appLocale = arabic;
-      await prefs.setString('language_code', 'ar');
+      await prefs.setString(LANGUAGE_CODE, 'ar');
       await prefs.setString('countryCode', 'AR');
     } else {
       this._appLocale = english;
-      await prefs.setString('language_code', 'en');
+      await prefs.setString(LANGUAGE_CODE, 'en');
       await prefs.setString('countryCode', 'US');
     }
     this.notifyListeners();

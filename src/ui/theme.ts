@@ -37,6 +37,7 @@ export const sliderColors = {
   valueIndicatorText: { color: colors.white, fontSize: 14, weight: 300 as FontWeight },
 } as const;
 
+// The theme's look for an icon that sets none; every icon drawn here sets its own.
 export const defaultIcon = { color: colors.white, size: 50 } as const;
 
 export type TextRole =

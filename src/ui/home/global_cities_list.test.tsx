@@ -85,6 +85,7 @@ test('"[more ]" opens the ads of all cities, paged with an empty city code; the 
   await until(() => shown('globalResults.title'), 'the results');
   expect(screen.getByTestId('globalResults.title')).toHaveTextContent('GLOBAL ADS');
   expect(adCards()).toBe(10);
+  expect(screen.getAllByTestId(/^global\.card\.[^.]+\.price$/)[0]).toHaveTextContent(/^\$ \d+$/);
 
   scrollToEnd('globalResults.list');
   expect(shown('globalResults.list.spinner.ring')).toBe(true);
@@ -119,6 +120,10 @@ test('a city tile opens its own ads, titled in capitals; a failed request only e
   fireEvent.press(screen.getByTestId(`global.city.${city.code}`));
   await until(() => shown('globalResults.title'), 'the results');
   expect(screen.getByTestId('globalResults.title')).toHaveTextContent(city.title.toUpperCase());
+  // The figure first from the right, then "$".
+  expect(screen.getAllByTestId(/^global\.card\.[^.]+\.price$/)[0]).toHaveTextContent(
+    /^\u200F\u2068\d+\u2069 \$$/,
+  );
   scrollToEnd('globalResults.list');
   await until(() => adCards() > 10 || !shown('globalResults.list.spinner.ring'), 'page 2');
   const sent = await adRequests();

@@ -66,6 +66,7 @@ import {
   latLng,
   listingBody,
   messageText,
+  requiredMessage,
   savedListing,
   storedPosition,
   userIdText,
@@ -80,18 +81,18 @@ export interface AddPropertyProps {
 
 const CHECKS_FAILED = 'Clear the Red color Warnings';
 
-/** The text fields of the cards: label, hint, the message when empty (none: no check), testID. */
+/** The text fields of the cards: label, hint, testID. */
 const FIELDS = {
-  titleController: ['propertyName', 'enterPropertyName', 'enterPropertyName', 'editor.title'],
-  areaController: ['squareUnitSpace', 'squareUnitSpace', 'enterSquareUnitSpace', 'editor.area'],
-  addressController: ['address', 'enterAddress', 'enterAddress', 'editor.address'],
-  priceController: ['enterPrice', 'enterPrice', 'enterPrice', 'editor.price'],
-  descriptionController: ['description', 'enterDescription', undefined, 'editor.description'],
-  videoController: ['videoUrl', 'enterVideoUrl', undefined, 'editor.video'],
-  agentNameController: ['agentName', 'agentName', 'agentName', 'editor.agent.name'],
-  agentEmailController: ['email', 'emailAddress', 'emailAddress', 'editor.agent.email'],
-  agentPhoneController: ['phone', 'enterPhoneNumber', 'enterPhoneNumber', 'editor.agent.phone'],
-} satisfies Partial<Record<TextFieldName, readonly [string, string, string | undefined, string]>>;
+  titleController: ['propertyName', 'enterPropertyName', 'editor.title'],
+  areaController: ['squareUnitSpace', 'squareUnitSpace', 'editor.area'],
+  addressController: ['address', 'enterAddress', 'editor.address'],
+  priceController: ['enterPrice', 'enterPrice', 'editor.price'],
+  descriptionController: ['description', 'enterDescription', 'editor.description'],
+  videoController: ['videoUrl', 'enterVideoUrl', 'editor.video'],
+  agentNameController: ['agentName', 'agentName', 'editor.agent.name'],
+  agentEmailController: ['email', 'emailAddress', 'editor.agent.email'],
+  agentPhoneController: ['phone', 'enterPhoneNumber', 'editor.agent.phone'],
+} satisfies Partial<Record<TextFieldName, readonly [string, string, string]>>;
 
 /** The counter rows of the additional-details card: field, label, hint, testID. */
 const COUNTERS: readonly (readonly [TextFieldName, string, string, string])[] = [
@@ -163,8 +164,9 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
     scrollMargin: number,
     more?: Partial<OutlinedTextFieldProps>,
   ) => {
-    const [label, hint, message, testID] = FIELDS[field];
+    const [label, hint, testID] = FIELDS[field];
     const text = form[field];
+    const message = form.validating ? requiredMessage(field, text) : undefined;
     return (
       <OutlinedTextField
         look="card"
@@ -172,7 +174,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
         hint={tr(hint)}
         value={text}
         onChangeText={setText(field)}
-        error={message !== undefined && form.validating && text === '' ? tr(message) : undefined}
+        error={message === undefined ? undefined : tr(message)}
         reveal={reveal}
         scrollMargin={scrollMargin}
         testID={testID}

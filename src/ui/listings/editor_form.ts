@@ -17,6 +17,7 @@ import { toggleAmenity } from './editor_reference_data';
 import {
   _setPurposeText,
   filterFunction,
+  isRequiredField,
   type CheckedBorder,
   type LatLng,
   type ListingInput,
@@ -80,16 +81,6 @@ export interface EditorForm {
   readonly validating: boolean;
 }
 
-/** The text fields whose change starts the form's validation. */
-export type ValidatedField =
-  | 'titleController'
-  | 'areaController'
-  | 'priceController'
-  | 'addressController'
-  | 'agentNameController'
-  | 'agentEmailController'
-  | 'agentPhoneController';
-
 /** The texts of the form's fields. */
 export type TextFieldName = Extract<keyof EditorForm, `${string}Controller`>;
 
@@ -98,16 +89,6 @@ export type EditorAction =
   | { readonly kind: 'text'; readonly field: TextFieldName; readonly text: string }
   | { readonly kind: 'tick'; readonly name: string; readonly ticked: boolean }
   | { readonly kind: 'failed'; readonly borders: readonly CheckedBorder[] };
-
-const VALIDATED: ReadonlySet<TextFieldName> = new Set<ValidatedField>([
-  'titleController',
-  'areaController',
-  'priceController',
-  'addressController',
-  'agentNameController',
-  'agentEmailController',
-  'agentPhoneController',
-]);
 
 /** The form as the editor opens it: empty for a new listing, the stored texts for an edit. */
 export function initialEditorForm(stored: Property | undefined): EditorForm {
@@ -167,7 +148,7 @@ export function editorReducer(form: EditorForm, action: EditorAction): EditorFor
       return {
         ...form,
         [action.field]: action.text,
-        validating: form.validating || VALIDATED.has(action.field),
+        validating: form.validating || isRequiredField(action.field),
       };
     case 'tick':
       return {

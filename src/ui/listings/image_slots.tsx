@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ApiBaseHelper } from '@/api_manager/api_helper';
 import { APIRepository } from '@/api_manager/api_repository';
 import type { Img, JsonValue } from '@/api_manager/api_response_manager';
-import { replyMessage } from '@/api_manager/json_reader';
+import { isJsonObject, replyMessage } from '@/api_manager/json_reader';
 import { type PickImage, pickImageFromGallery } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
@@ -59,13 +59,10 @@ export async function _clearUserImageSession(): Promise<void> {
 
 /** The id of the last uploaded image of an upload reply, as text. */
 function uploadedId(reply: JsonValue): string {
-  const data =
-    reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply.data : undefined;
-  const images =
-    data !== null && typeof data === 'object' && !Array.isArray(data) ? data.images : undefined;
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  const images = isJsonObject(data) ? data.images : undefined;
   const last = Array.isArray(images) ? images[images.length - 1] : undefined;
-  const id =
-    last !== null && typeof last === 'object' && !Array.isArray(last) ? last.id : undefined;
+  const id = isJsonObject(last) ? last.id : undefined;
   if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return String(id);
   throw new Error('The upload reply holds no image id');
 }

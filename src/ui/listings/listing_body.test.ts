@@ -1,11 +1,13 @@
 import { Amenitiy } from '@/api_manager/api_response_manager';
 import { setLogSink } from '@/platform/logger';
 
+import { editorReducer, initialEditorForm } from './editor_form';
 import { _amenitiesEdited, toggleAmenity } from './editor_reference_data';
 import {
   _setPurposeText,
   checkListing,
   type ListingCheckInput,
+  requiredMessage,
   coordinateText,
   counterStep,
   filterFunction,
@@ -228,7 +230,7 @@ test.each([
   expect(counterStep(text, direction as 'up' | 'down')).toBe(next);
 });
 
-describe('checkListing', () => {
+describe('the save checks', () => {
   const filled: ListingCheckInput = {
     selectedPurpose: 'FOR RENT',
     selectedCountry: { id: 117 },
@@ -245,47 +247,113 @@ describe('checkListing', () => {
     userId: 7,
   };
 
-  test.each<[string, Partial<ListingCheckInput>, string[], boolean, boolean]>([
-    ['everything set', {}, [], true, true],
-    ['a stored purpose of another text passes', { selectedPurpose: 'lease' }, [], true, true],
-    ['a title of spaces passes', { titleController: '   ' }, [], true, true],
-    ['an empty purpose', { selectedPurpose: '' }, ['contractBorderColor'], true, true],
+  // What turns red: a choice's border, or a text field with its message under it.
+  type Red = Record<string, string>;
+  const border = '#F44336';
+
+  test.each<[string, Partial<ListingCheckInput>, Red, boolean]>([
+    ['everything set', {}, {}, true],
+    ['an empty title', { titleController: '' }, { titleController: 'enterPropertyName' }, false],
+    ['a title of spaces', { titleController: '   ' }, {}, true],
+    ['an empty area', { areaController: '' }, { areaController: 'enterSquareUnitSpace' }, false],
+    ['an area of spaces', { areaController: ' ' }, {}, true],
+    ['an empty price', { priceController: '' }, { priceController: 'enterPrice' }, false],
+    ['a price of spaces', { priceController: '  ' }, {}, true],
+    ['an empty address', { addressController: '' }, { addressController: 'enterAddress' }, false],
+    ['an address of spaces', { addressController: ' ' }, {}, true],
     [
-      'nothing chosen: every border, in order',
+      'an empty agent name',
+      { agentNameController: '' },
+      { agentNameController: 'agentName' },
+      false,
+    ],
+    ['an agent name of spaces', { agentNameController: ' ' }, {}, true],
+    [
+      'an empty agent e-mail',
+      { agentEmailController: '' },
+      { agentEmailController: 'emailAddress' },
+      false,
+    ],
+    // The text fields check only for emptiness: no e-mail or phone rule.
+    ['an agent e-mail of spaces', { agentEmailController: ' ' }, {}, true],
+    ['an agent e-mail that is none', { agentEmailController: 'layla' }, {}, true],
+    [
+      'an empty agent phone',
+      { agentPhoneController: '' },
+      { agentPhoneController: 'enterPhoneNumber' },
+      false,
+    ],
+    ['an agent phone of spaces', { agentPhoneController: ' ' }, {}, true],
+    ['an agent phone of letters', { agentPhoneController: 'call me' }, {}, true],
+    ['no purpose', { selectedPurpose: undefined }, { contractBorderColor: border }, false],
+    ['an empty purpose', { selectedPurpose: '' }, { contractBorderColor: border }, false],
+    ['a stored purpose of another text', { selectedPurpose: 'lease' }, {}, true],
+    ['no country', { selectedCountry: undefined }, { countryBorderColor: border }, false],
+    ['no state', { selectedState: undefined }, { stateBorderColor: border }, false],
+    ['no city', { selectedCity: undefined }, { cityBorderColor: border }, false],
+    ['no currency', { selectedCurrency: undefined }, { currencyBorderColor: border }, false],
+    // Nothing turns red, yet the warning shows and nothing is sent.
+    ['a profile without an id', { userId: undefined }, {}, false],
+    ['a null id', { userId: null }, {}, false],
+    ['an id of 0', { userId: 0 }, {}, true],
+    [
+      'nothing entered: every border and every message at once',
       {
         selectedPurpose: undefined,
         selectedCountry: undefined,
         selectedState: undefined,
         selectedCity: undefined,
         selectedCurrency: undefined,
+        titleController: '',
+        areaController: '',
+        priceController: '',
+        addressController: '',
+        agentNameController: '',
+        agentEmailController: '',
+        agentPhoneController: '',
       },
-      [
-        'contractBorderColor',
-        'countryBorderColor',
-        'stateBorderColor',
-        'cityBorderColor',
-        'currencyBorderColor',
-      ],
-      true,
-      true,
+      {
+        contractBorderColor: border,
+        countryBorderColor: border,
+        stateBorderColor: border,
+        cityBorderColor: border,
+        currencyBorderColor: border,
+        titleController: 'enterPropertyName',
+        areaController: 'enterSquareUnitSpace',
+        priceController: 'enterPrice',
+        addressController: 'enterAddress',
+        agentNameController: 'agentName',
+        agentEmailController: 'emailAddress',
+        agentPhoneController: 'enterPhoneNumber',
+      },
+      false,
     ],
-    [
-      'no city, no currency',
-      { selectedCity: undefined, selectedCurrency: undefined },
-      ['cityBorderColor', 'currencyBorderColor'],
-      true,
-      true,
-    ],
-    ['an empty agent phone', { agentPhoneController: '' }, [], false, true],
-    ['an empty area', { areaController: '' }, [], false, true],
-    ['a profile without an id', { userId: undefined }, [], true, false],
-    ['a null id', { userId: null }, [], true, false],
-    ['an id of 0 counts', { userId: 0 }, [], true, true],
-  ])('%s', (_, change, borders, textsFilled, signedIn) => {
-    const check = checkListing({ ...filled, ...change });
-    expect(check.failedBorders).toEqual(borders);
-    expect(check.textsFilled).toBe(textsFilled);
-    expect(check.signedIn).toBe(signedIn);
-    expect(check.passed).toBe(borders.length === 0 && textsFilled && signedIn);
+  ])('%s', (_, change, red, passes) => {
+    const input = { ...filled, ...change };
+    const check = checkListing(input);
+    // The form after the failed save, and the message each text field shows under it.
+    const after = editorReducer(initialEditorForm(undefined), {
+      kind: 'failed',
+      borders: check.failedBorders,
+    });
+    const shown: Red = {};
+    for (const b of check.failedBorders) shown[b] = after[b];
+    for (const field of Object.keys(input)) {
+      const message = requiredMessage(field, String(input[field as keyof typeof input]));
+      if (message !== undefined) shown[field] = message;
+    }
+    expect(shown).toEqual(red);
+    expect(check.passed).toBe(passes);
+  });
+
+  test('optional fields show no message when empty', () => {
+    for (const field of [
+      'descriptionController',
+      'videoController',
+      'bathsController',
+      'currencyController',
+    ]) {
+      expect(requiredMessage(field, '')).toBeUndefined();
+    }
   });
 });

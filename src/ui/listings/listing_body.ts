@@ -73,23 +73,43 @@ export function filterFunction(amenities: readonly Amenitiy[], names: readonly s
   return result.map((amenity) => String(amenity.id));
 }
 
+/**
+ * The text fields a save requires, each with the translation key of the message it shows
+ * while empty. Spaces count as text. A change of any of them starts the form's checks.
+ */
+export const REQUIRED_TEXT_FIELDS = {
+  titleController: 'enterPropertyName',
+  areaController: 'enterSquareUnitSpace',
+  priceController: 'enterPrice',
+  addressController: 'enterAddress',
+  agentNameController: 'agentName',
+  agentEmailController: 'emailAddress',
+  agentPhoneController: 'enterPhoneNumber',
+} as const;
+
+export type ValidatedField = keyof typeof REQUIRED_TEXT_FIELDS;
+
+const REQUIRED_FIELDS = Object.keys(REQUIRED_TEXT_FIELDS) as ValidatedField[];
+
+export function isRequiredField(field: string): field is ValidatedField {
+  return Object.hasOwn(REQUIRED_TEXT_FIELDS, field);
+}
+
+/** The message key a field shows under it for this text; none for a filled or optional field. */
+export function requiredMessage(field: string, text: string): string | undefined {
+  return isRequiredField(field) && text === '' ? REQUIRED_TEXT_FIELDS[field] : undefined;
+}
+
 /** What the save checks before it sends anything. */
-export interface ListingCheckInput {
+export type ListingCheckInput = Readonly<Record<ValidatedField, string>> & {
   readonly selectedPurpose: string | undefined;
   readonly selectedCountry: unknown;
   readonly selectedState: unknown;
   readonly selectedCity: unknown;
   readonly selectedCurrency: unknown;
-  readonly titleController: string;
-  readonly areaController: string;
-  readonly priceController: string;
-  readonly addressController: string;
-  readonly agentNameController: string;
-  readonly agentEmailController: string;
-  readonly agentPhoneController: string;
   /** The stored user's "id"; undefined when nobody is signed in. */
   readonly userId: JsonValue | undefined;
-}
+};
 
 export type CheckedBorder =
   | 'contractBorderColor'
@@ -101,8 +121,8 @@ export type CheckedBorder =
 export interface ListingCheck {
   /** The borders to turn red, in the order of the checks. */
   readonly failedBorders: readonly CheckedBorder[];
-  /** Every validated text field holds some text (spaces count). */
-  readonly textsFilled: boolean;
+  /** The required text fields left empty, which show their messages. */
+  readonly emptyFields: readonly ValidatedField[];
   readonly signedIn: boolean;
   readonly passed: boolean;
 }
@@ -117,21 +137,15 @@ export function checkListing(form: ListingCheckInput): ListingCheck {
   if (form.selectedState === undefined) failedBorders.push('stateBorderColor');
   if (form.selectedCity === undefined) failedBorders.push('cityBorderColor');
   if (form.selectedCurrency === undefined) failedBorders.push('currencyBorderColor');
-  const textsFilled = [
-    form.titleController,
-    form.areaController,
-    form.priceController,
-    form.addressController,
-    form.agentNameController,
-    form.agentEmailController,
-    form.agentPhoneController,
-  ].every((text) => text !== '');
+  const emptyFields = REQUIRED_FIELDS.filter(
+    (field) => requiredMessage(field, form[field]) !== undefined,
+  );
   const signedIn = form.userId !== undefined && form.userId !== null;
   return {
     failedBorders,
-    textsFilled,
+    emptyFields,
     signedIn,
-    passed: failedBorders.length === 0 && textsFilled && signedIn,
+    passed: failedBorders.length === 0 && emptyFields.length === 0 && signedIn,
   };
 }
 

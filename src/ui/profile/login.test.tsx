@@ -14,6 +14,7 @@ import type { AppLocalizations } from '@/translation/app_localizations';
 import { closeAllDialogs } from '@/ui/common/dialogs';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 import { startLoopbackService, type LoopbackService } from '@/ui/common/testing/loopback_service';
+import type { FaultRule } from '../../../dev-service/switch_client';
 
 import { LogIn } from './login';
 import { ProfileTabModel } from './profile_tab';
@@ -189,31 +190,63 @@ test('signed in: the refreshed header, then a log-out with no request and the re
   expect(await service.received()).toEqual([]);
 });
 
-test('my ads: owner-mode results; a failed request leaves the progress dialog to the back action', async () => {
+test('my ads: owner-mode results; back closes the progress dialog while the request runs', async () => {
   await signInAs('layla@tolvo.example', 'Layla-demo-1');
   renderTab();
   await waitFor(() =>
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Layla Al-Sabah'),
   );
 
-  await service.setFault({ path: 'v1/user/myads', kind: 'drop', times: 1 });
+  await service.setFault({ path: 'v1/user/myads', kind: 'delay', delayMs: 300, times: 1 });
   fireEvent.press(screen.getByTestId('profile.myAds'));
   expect(await screen.findByTestId('progress.box')).toBeTruthy();
-  await replyHandled('fetchMyProperties');
-  expect(await service.received({ path: 'v1/user/myads' })).toHaveLength(1);
-  expect(screen.getByTestId('progress.box')).toBeTruthy();
-  expect(screen.queryByTestId('warning.box')).toBeNull();
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
   expect(screen.queryByTestId('progress.box')).toBeNull();
-  await service.clearReceived();
-
-  fireEvent.press(screen.getByTestId('profile.myAds'));
   expect(await screen.findByTestId('results.title')).toHaveTextContent(/^\d+ Properties$/);
-  expect(screen.queryByTestId('progress.box')).toBeNull();
   const [request] = await service.received({ path: 'v1/user/myads' });
   expect(request.fields).toEqual({ user_id: '1' });
+});
+
+describe('a failed my-ads request closes the progress dialog and shows the failure', () => {
+  const status = (code: number) =>
+    `Error During Communication: Error occured while Communication with Server with StatusCode : ${code}`;
+  test.each<[string, FaultRule, RegExp | string]>([
+    [
+      'a dropped connection',
+      { path: 'v1/user/myads', kind: 'drop' },
+      'Error During Communication: No Internet connection',
+    ],
+    ['status 500', { path: 'v1/user/myads', kind: 'status', status: 500 }, status(500)],
+    ['status 404', { path: 'v1/user/myads', kind: 'status', status: 404 }, status(404)],
+    [
+      'status 400',
+      { path: 'v1/user/myads', kind: 'status', status: 400, text: 'no such user' },
+      'Invalid Request: no such user',
+    ],
+    ['malformed JSON', { path: 'v1/user/myads', kind: 'malformed' }, /^SyntaxError: /],
+    [
+      'a reply of the wrong shape',
+      { path: 'v1/user/myads', kind: 'status', status: 200, body: { ads: 'none' } },
+      /ads/,
+    ],
+  ])('%s', async (_name, fault, message) => {
+    await signInAs('layla@tolvo.example', 'Layla-demo-1');
+    renderTab(ar);
+    await waitFor(() =>
+      expect(screen.getByTestId('profile.name')).toHaveTextContent('Layla Al-Sabah'),
+    );
+    await service.setFault({ ...fault, delayMs: 100, times: 1 });
+    fireEvent.press(screen.getByTestId('profile.myAds'));
+    expect(await screen.findByTestId('progress.box')).toBeTruthy();
+    const warning = await screen.findByTestId('warning.message');
+    expect(screen.queryByTestId('progress.box')).toBeNull();
+    expect(screen.getByTestId('warning.title')).toHaveTextContent(tr(ar, 'alert'));
+    if (typeof message === 'string') expect(warning).toHaveTextContent(message, { exact: true });
+    else expect(warning).toHaveTextContent(message);
+    expect(screen.queryByTestId('results.title')).toBeNull();
+  });
 });
 
 test("change of password: message rules, the state kept across openings, a failure's text", async () => {

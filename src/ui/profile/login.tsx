@@ -69,22 +69,25 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
 
   const _userData = async () => {
     const progress = showProgress(translate('gettingUserProperties'));
+    let list;
     try {
-      const list = await model._userDataFetch();
+      list = await model._userDataFetch();
+    } catch (error) {
       progress.close();
-      if (list.results.length > 0) {
-        await pushPage(navigation, SearchResults, {
-          properties: list.results,
-          nextPageUrl: list.pagination.nextPageUrl,
-          totalCount: list.pagination.total,
-          ownerMode: true,
-        });
-        model.rebuild();
-      } else {
-        showWarnings(translate('alert'), translate('noProperties'));
-      }
-    } catch {
-      // No message: the progress dialog stays open until the back action closes it.
+      showWarnings(translate('alert'), String(error));
+      return;
+    }
+    progress.close();
+    if (list.results.length > 0) {
+      await pushPage(navigation, SearchResults, {
+        properties: list.results,
+        nextPageUrl: list.pagination.nextPageUrl,
+        totalCount: list.pagination.total,
+        ownerMode: true,
+      });
+      model.rebuild();
+    } else {
+      showWarnings(translate('alert'), translate('noProperties'));
     }
   };
 

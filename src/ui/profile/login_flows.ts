@@ -16,7 +16,6 @@ import { PreferencesStore } from '@/platform/preferences';
 import type { DialogHandle } from '@/ui/common/dialogs';
 
 import {
-  failureText,
   protectedTokenStore,
   type TokenStore,
   prepareSignInKeys,
@@ -125,7 +124,7 @@ export class LoginFlows {
         view.showWarnings(reply.message);
       }
     } catch (error) {
-      log(failureText(error));
+      log(String(error));
       if (!view.isClosed) view.setSpinner('signUp', false);
     }
   }
@@ -167,7 +166,7 @@ export class LoginFlows {
     try {
       result = await this.services.facebook.logIn(FACEBOOK_PERMISSIONS);
     } catch (error) {
-      result = { status: 'error', message: failureText(error) };
+      result = { status: 'error', message: String(error) };
     }
     if (this.view.isClosed) return result;
     switch (result.status) {
@@ -340,7 +339,7 @@ export async function sendForgotPassword(
   try {
     reply = readForgotReply(await _asyncSentLinkForgotPwd(email, repository()));
   } catch (error) {
-    state.update({ spinner: false, shown: true, message: failureText(error) });
+    state.update({ spinner: false, shown: true, message: String(error) });
     return;
   }
   state.update({ spinner: false, shown: true, message: reply.message });

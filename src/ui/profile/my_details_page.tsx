@@ -35,7 +35,7 @@ import type { PageProps } from '@/ui/navigation/pages';
 import { centredOverlay, colors, useTheme } from '@/ui/theme';
 
 import { GENDERS, UPDATED, buildProfileForm, initialGender } from './my_details_form';
-import { failureText, isStoredUser } from '@/models/sign_in_keys';
+import { isStoredUser } from '@/models/sign_in_keys';
 
 type Slot = typeof ADD_IMAGE | ImageUploadModel;
 
@@ -107,7 +107,7 @@ export function MyDetailsPage({
     try {
       file = await pickImage();
     } catch (error) {
-      log(failureText(error));
+      log(String(error));
       return;
     }
     if (!file || !(await stillStored())) return;
@@ -127,7 +127,7 @@ export function MyDetailsPage({
         putBack();
       }
     } catch (error) {
-      log(`Error Msg:${failureText(error)}`);
+      log(`Error Msg:${String(error)}`);
       model.inProgress = false;
       putBack();
     }
@@ -150,7 +150,7 @@ export function MyDetailsPage({
       const reply = await new APIRepository().updateUserProfile(form);
       if (replyMessage(reply) === UPDATED) page.pop(true);
     } catch (error) {
-      log(failureText(error));
+      log(String(error));
     }
   };
 

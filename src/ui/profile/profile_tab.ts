@@ -9,7 +9,6 @@ import { log } from '@/platform/logger';
 import { PreferencesStore } from '@/platform/preferences';
 
 import {
-  failureText,
   isSignInKey,
   isStoredUser,
   KEY_ID,
@@ -238,7 +237,7 @@ export class ProfileTabModel {
       this._checkPhoneNumber(prefs);
       this._setAvatar(prefs);
     } catch (error) {
-      log(`Details back Error:${failureText(error)}`);
+      log(`Details back Error:${String(error)}`);
     }
   }
 
@@ -275,7 +274,7 @@ export class ProfileTabModel {
       state.request = false;
       state.oldField = true;
       state.newField = true;
-      state.message = failureText(error);
+      state.message = String(error);
       this.rebuild();
       return;
     }

@@ -75,6 +75,27 @@ test('the title, paging from the first page, and false from the back arrow', asy
   expect(handedBack).toEqual([false]);
 });
 
+test("a search's next page is asked for at the address the reply gave, every key kept", async () => {
+  const searched = await new APIRepository().getSearchProperties({
+    q: 'a',
+    type: '',
+    country: '',
+    min_price: '100',
+    max_price: '10000000',
+  });
+  await service.clearReceived();
+  await open({
+    properties: searched.results,
+    nextPageUrl: searched.pagination.nextPageUrl,
+    totalCount: searched.pagination.total,
+  });
+  scrollToEnd('results.list');
+  await until(() => cards() === 20, '20 cards');
+  expect(await pageRequests()).toEqual([
+    { q: 'a', type: '', country: '', min_price: '100', max_price: '10000000', page: '2' },
+  ]);
+});
+
 test('a first page without a next page requests nothing; the system back hands back false', async () => {
   const handedBack = await open({ nextPageUrl: '', totalCount: 10 });
   scrollToEnd('results.list');
