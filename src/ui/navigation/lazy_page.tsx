@@ -9,6 +9,12 @@ import { colors } from '@/ui/theme';
 
 import { useRefuseSystemBack } from './pages';
 
+export interface LazyPageComponent<P> {
+  (props: P): JSX.Element;
+  /** Loads the code now, so that the page's first opening draws it at once. */
+  preload(): Promise<void>;
+}
+
 /**
  * A page whose code loads on first use. Until it has loaded the page shows a spinner; a load
  * that fails (the connection is gone) shows the error with "Retry", and the props wait. The
@@ -19,7 +25,7 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
   options: { readonly refusesBack?: boolean } = {},
-): (props: P) => JSX.Element {
+): LazyPageComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const start = (): Promise<ComponentType<P>> =>
@@ -58,9 +64,7 @@ export function lazyPage<P extends object>(
     const page = (props as { page?: PageHandle<unknown> }).page;
     return (
       <View style={styles.page} testID={`${name}.loading`}>
-        {page ? (
-          <AppBar title="" onBack={() => page.pop()} testID={`${name}.loading.bar`} />
-        ) : null}
+        {page ? <AppBar title="" onBack={() => page.pop()} testID={`${name}.loading.bar`} /> : null}
         <View style={styles.centred}>
           <ErrorView
             errorMessage={failure}
@@ -75,6 +79,7 @@ export function lazyPage<P extends object>(
     );
   }
   LazyPage.displayName = `lazyPage(${name})`;
+  LazyPage.preload = (): Promise<void> => start().then(() => undefined);
   return LazyPage;
 }
 

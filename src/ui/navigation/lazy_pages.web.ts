@@ -23,7 +23,8 @@ export function prefetchPushedPages(afterMs: number): () => void {
   const timer = setTimeout(() => {
     const load = () => {
       // A failure here is shown, with "Retry", by the page the user opens.
-      pages().catch(() => undefined);
+      for (const page of [PropertyInfo, GloabalPropertyInfo, AddProperty, LoginPage, MyDetailsPage])
+        page.preload().catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') {
       idle = requestIdleCallback(load, { timeout: IDLE_WAIT_MS });
