@@ -152,6 +152,22 @@ test.describe('one tap, one page', () => {
       opened: 'details.page',
     },
     {
+      name: 'the my-ads row',
+      language: 'en',
+      signedIn: true,
+      reach: async (page) => page.getByTestId('tabbar.item.3').click(),
+      control: 'profile.myAds',
+      opened: 'results.page',
+    },
+    {
+      name: 'the language button',
+      language: 'ar',
+      signedIn: false,
+      reach: async () => undefined,
+      control: 'home.language',
+      opened: 'language.dialog.layer',
+    },
+    {
       name: 'the reset-password row',
       language: 'en',
       signedIn: true,
