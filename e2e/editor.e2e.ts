@@ -228,3 +228,25 @@ test('in Arabic: the checks mark every empty field, then a failed create keeps t
   expect(creates.at(-1)?.status).toBe(201);
   expect((creates.at(-1)?.json as Record<string, unknown>).ad_title).toBe('شقة على البحر');
 });
+
+test('a create that succeeds late closes the choice menu opened meanwhile, and its history entry', async ({
+  page,
+}) => {
+  const depth = () =>
+    page.evaluate(() => (history.state as { tolvoBackDepth?: number } | null)?.tolvoBackDepth);
+  await openNewListing(page, 'en');
+  await fillEverything(page, 'Late flat');
+  await setFault({ path: 'v1/ads/create', kind: 'delay', delayMs: 2000, times: 1 });
+  await page.getByTestId('editor.post').click();
+  await expect(page.getByTestId('editor.progress')).toBeVisible();
+  // The back action closes the progress dialog; the create still runs.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('editor.progress')).toHaveCount(0);
+  await page.getByTestId('editor.type').click();
+  await expect(page.getByTestId('editor.type.dialog')).toBeVisible();
+  expect(await depth()).toBe(2);
+
+  await expect(page.getByTestId('editor.title')).toHaveCount(0);
+  await expect(page.getByTestId('editor.type.dialog')).toHaveCount(0);
+  await expect.poll(depth).toBe(0);
+});

@@ -17,6 +17,7 @@ import { PictureFlightHost } from '@/ui/common/picture_flight_host';
 import { DirectionRoot } from '@/ui/direction_root';
 import { firstScreenFaces, fontFaces, loadFaces } from '@/ui/fonts';
 import { GestureRoot } from '@/ui/gesture_root';
+import { prefetchPushedPages } from '@/ui/navigation/lazy_pages';
 import { PAGE_ROUTE, PageHost } from '@/ui/navigation/pages';
 import { LANGUAGE_ROUTE, MAIN_ROUTE, SPLASH_ROUTE } from '@/ui/navigation/routes';
 import { TolvoBottomNavigationBar } from '@/ui/navigation/tolvo_bottom_navigation_bar';
@@ -87,6 +88,9 @@ export function MyApp({ appLanguage }: { appLanguage: AppLanguage }) {
     const timer = setTimeout(() => void loadFaces(fontFaces), REMAINING_FONTS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [drawn]);
+  // The pushed pages' code follows at the same moment, when the browser is idle, so that
+  // the first card tap flies like the later ones.
+  useEffect(() => (drawn ? prefetchPushedPages(REMAINING_FONTS_DELAY_MS) : undefined), [drawn]);
 
   return (
     <GestureRoot style={{ flex: 1 }}>

@@ -11,7 +11,8 @@ import { onEscapeKey } from './escape_key';
 // itself after a while (`closeAfterMs`, `closeAfter`) owns that timer, which goes when the
 // dialog does, so no timer outlives it or closes anything in its place. Every dialog is its
 // own modal and owns an entry of the system back stack, so the back action (a browser's back
-// button, Escape) reaches the topmost one first.
+// button, Escape) reaches the topmost one first, and a page that closes takes the dialogs
+// opened over it along.
 
 export interface DialogHandle {
   /** Closes this dialog if it is still open; otherwise does nothing. */
@@ -78,7 +79,8 @@ export function showDialog(content: Content, options: DialogOptions = {}): Dialo
     handle.close();
     return true;
   };
-  const back = openBackEntry('dialog', answerBack);
+  // Closes with the page beneath it, whatever its options.
+  const back = openBackEntry('dialog', answerBack, () => handle.close());
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const handle: DialogHandle = {
     close() {

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-// A screen's own service calls, outside the stream sources and `Paging`: whatever answers
-// after the screen has gone (a reply or a failure) is dropped.
+// A screen's own calls, outside the stream sources and `Paging` (service requests, what a
+// pushed page hands back, code that loads): whatever answers after the screen has gone (a
+// reply or a failure) is dropped. The app's one way of dropping late answers.
 
 export interface ServiceCalls {
   /**

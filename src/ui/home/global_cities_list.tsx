@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,6 +16,7 @@ import { useAppLocalizations } from '@/translation/app_localizations';
 import { decorative } from '@/ui/common/accessibility_names';
 import { dotPosition, PageDots, PagedRow } from '@/ui/common/paged_row';
 import { globalCityPictureUrl } from '@/ui/common/picture_addresses';
+import { useServiceCall } from '@/ui/common/use_service_call';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -26,39 +27,33 @@ const PAGE_HEIGHT = 250;
 /**
  * Asks for the global ads of a city ("" for all), opens them and waits until that screen
  * closes. `setLoading` takes true at the start and what the screen hands back at the end;
- * a failed request shows nothing. Once `isShown` says the opener is gone, nothing opens.
+ * a failed request shows nothing. Once the opener is gone, nothing opens.
  */
 function useGlobalAdsOpener() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  return async (
+  const calls = useServiceCall();
+  return (
     request: () => Promise<GlobalAdsListResponse>,
     title: string,
     cityCode: string,
     setLoading: (value: boolean) => void,
   ) => {
     setLoading(true);
-    let reply: GlobalAdsListResponse;
-    try {
-      reply = await request();
-    } catch {
-      if (shown.current) setLoading(false);
-      return;
-    }
-    if (!shown.current) return;
-    const handedBack = await pushPage(navigation, GlobalAdsSearchResults, {
-      adsList: reply.ads.data,
-      nextPageUrl: reply.ads.nextPageUrl,
-      title,
-      cityCode,
-    });
-    if (shown.current) setLoading(handedBack ?? false);
+    calls.run(
+      request,
+      (reply) =>
+        calls.run(
+          () =>
+            pushPage(navigation, GlobalAdsSearchResults, {
+              adsList: reply.ads.data,
+              nextPageUrl: reply.ads.nextPageUrl,
+              title,
+              cityCode,
+            }),
+          (handedBack) => setLoading(handedBack ?? false),
+        ),
+      () => setLoading(false),
+    );
   };
 }
 
@@ -93,7 +88,7 @@ export function GlobalCityItem({ cityData }: { cityData: GlobalCityData }) {
         testID={`global.tile.${cityData.code}.picture`}
       />
       <Pressable
-        onPress={() => void _searchGloabalAdsCityWiseData()}
+        onPress={_searchGloabalAdsCityWiseData}
         style={[styles.label, { width: width / 2 }]}
         accessibilityRole="button"
         testID={`global.city.${cityData.code}`}
@@ -145,7 +140,7 @@ export function GlobalCitiesList({ cities }: { cities: readonly GlobalCityData[]
           {(t.translate('globalAds') ?? '').toUpperCase()}
         </Text>
         <Pressable
-          onPress={() => void _searchGloabalAdsata()}
+          onPress={_searchGloabalAdsata}
           accessibilityRole="link"
           style={styles.moreTarget}
           testID="global.more"

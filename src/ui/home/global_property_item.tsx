@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AdsListData } from '@/api_manager/api_response_manager';
 import { Constants, dollarPrice } from '@/api_manager/constants';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
+import { useCardOpener } from '@/ui/common/card_opener';
+import { FlightEnd } from '@/ui/common/picture_flight_host';
 import { GloabalPropertyInfo } from '@/ui/navigation/lazy_pages';
-import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
 const placeholder = require('../../../assets/tolvo-logo-bw.png');
@@ -24,21 +23,24 @@ export interface GlobalPropertyItemProps {
 function GlobalPropertyItemCard({ cardWidth, tagName, adsListData }: GlobalPropertyItemProps) {
   const theme = useTheme();
   const t = useAppLocalizations();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { languageCode } = theme;
   const ad = adsListData;
   const cellWidth = cardWidth / 4 - 6;
 
   const pictureRef = useRef<View>(null);
 
-  const open = async () => {
-    await launchPictureFlight(tagName, pictureRef, ad.imageUrl, PICTURE_RADIUS);
-    void pushPage(navigation, GloabalPropertyInfo, { heroTag: tagName, adsListData: ad });
-  };
+  const openPage = useCardOpener();
+  // Nothing the page hands back is used.
+  const open = () =>
+    openPage(
+      GloabalPropertyInfo,
+      { heroTag: tagName, adsListData: ad },
+      { tag: tagName, ref: pictureRef, picture: ad.imageUrl, cornerRadius: PICTURE_RADIUS },
+    );
 
   return (
     <Pressable
-      onPress={() => void open()}
+      onPress={open}
       style={[styles.card, { width: cardWidth }]}
       accessibilityRole="button"
       testID={`global.card.${ad.propertyId}`}

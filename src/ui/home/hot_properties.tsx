@@ -1,6 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Property } from '@/api_manager/api_response_manager';
@@ -8,10 +7,10 @@ import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { dotPosition, PageDots, PagedRow } from '@/ui/common/paged_row';
-import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
+import { useCardOpener } from '@/ui/common/card_opener';
+import { FlightEnd } from '@/ui/common/picture_flight_host';
 import { listingPictureUrl, propertyText } from '@/ui/common/picture_addresses';
 import { PropertyInfo } from '@/ui/navigation/lazy_pages';
-import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
 const placeholder = require('../../../assets/tolvo-logo-bw.png') as number;
@@ -30,32 +29,28 @@ export interface HotPropertyCardProps {
 /** One hot listing: its picture with the title over the lower part. */
 export function HotPropertyCard({ property, tag, pictureUrl, width }: HotPropertyCardProps) {
   const theme = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [currentProperty, setCurrentProperty] = useState(property);
   const pictureRef = useRef<View>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const openPage = useCardOpener();
 
-  const onTap = async () => {
-    await launchPictureFlight(tag, pictureRef, pictureUrl, 0);
-    const r = await pushPage(navigation, PropertyInfo, { heroTag: tag, hotProperty: property });
-    if (!mounted.current) return;
-    if (r instanceof Property) {
-      log(`onProperty:${propertyText(r)}`);
-      setCurrentProperty(r);
-    } else {
-      setCurrentProperty(property);
-    }
-  };
+  const onTap = () =>
+    openPage(
+      PropertyInfo,
+      { heroTag: tag, hotProperty: property },
+      { tag, ref: pictureRef, picture: pictureUrl, cornerRadius: 0 },
+      (r) => {
+        if (r instanceof Property) {
+          log(`onProperty:${propertyText(r)}`);
+          setCurrentProperty(r);
+        } else {
+          setCurrentProperty(property);
+        }
+      },
+    );
 
   return (
     <Pressable
-      onPress={() => void onTap()}
+      onPress={onTap}
       accessibilityRole="button"
       style={[styles.card, { width }]}
       testID={`home.hot.card.${property.id ?? ''}`}

@@ -130,3 +130,18 @@ test('owner mode opens the editor with the listing, not the detail page', async 
   expect(await screen.findByTestId('add.property')).toBeTruthy();
   expect(screen.queryByTestId('property.info')).toBeNull();
 });
+
+test('two quick presses open one detail page and count one view', async () => {
+  const property = await service.listing();
+  await showCard(property);
+  const viewCount = jest.spyOn(APIRepository.prototype, 'getViewCountProperties');
+  fireEvent.press(screen.getByTestId('card'));
+  fireEvent.press(screen.getByTestId('card'));
+  await screen.findByTestId('property.info');
+  await waitFor(() => expect(viewCount).toHaveBeenCalled());
+  await act(async () => {
+    await viewCount.mock.results[0].value.catch(() => undefined);
+  });
+  expect(screen.getAllByTestId('property.info')).toHaveLength(1);
+  expect(viewCount).toHaveBeenCalledTimes(1);
+});

@@ -1,17 +1,16 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '@/api_manager/constants';
 import { Property } from '@/api_manager/api_response_manager';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { FlightEnd, launchPictureFlight } from '@/ui/common/picture_flight_host';
+import { useCardOpener } from '@/ui/common/card_opener';
+import { FlightEnd } from '@/ui/common/picture_flight_host';
 import { listingPictureUrl, propertyText, unitLabel } from '@/ui/common/picture_addresses';
 import { AddProperty, PropertyInfo } from '@/ui/navigation/lazy_pages';
-import { pushPage } from '@/ui/navigation/pages';
 import { colors, useTheme } from '@/ui/theme';
 
 const placeholder = require('../../../assets/tolvo-logo-bw.png') as number;
@@ -33,45 +32,36 @@ export interface PropertyItemProps {
 function PropertyItemCard({ cardWidth, tagName, property, ownerMode, testID }: PropertyItemProps) {
   const theme = useTheme();
   const t = useAppLocalizations();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const id = testID ?? `property.card.${tagName}`;
 
   const [currentProperty, setCurrentProperty] = useState(property);
   const pictureRef = useRef<View>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const openPage = useCardOpener();
 
-  const onTap = async () => {
+  const onTap = () => {
     if (!ownerMode) {
-      await launchPictureFlight(
-        tagName,
-        pictureRef,
-        listingPictureUrl(currentProperty.featureImg.mediaName),
-        PICTURE_RADIUS,
+      openPage(
+        PropertyInfo,
+        { heroTag: tagName, hotProperty: currentProperty },
+        {
+          tag: tagName,
+          ref: pictureRef,
+          picture: listingPictureUrl(currentProperty.featureImg.mediaName),
+          cornerRadius: PICTURE_RADIUS,
+        },
+        (r) => {
+          if (r instanceof Property) {
+            log(`onProperty:${propertyText(r)}`);
+            setCurrentProperty(r);
+          } else {
+            setCurrentProperty(property);
+          }
+        },
       );
-      const r = await pushPage(navigation, PropertyInfo, {
-        heroTag: tagName,
-        hotProperty: currentProperty,
-      });
-      if (!mounted.current) return;
-      if (r instanceof Property) {
-        log(`onProperty:${propertyText(r)}`);
-        setCurrentProperty(r);
-      } else {
-        setCurrentProperty(property);
-      }
     } else {
-      const r = await pushPage(navigation, AddProperty, {
-        isEdit: true,
-        property: currentProperty,
-      });
-      if (!mounted.current) return;
-      setCurrentProperty(r instanceof Property ? r : property);
+      openPage(AddProperty, { isEdit: true, property: currentProperty }, undefined, (r) =>
+        setCurrentProperty(r instanceof Property ? r : property),
+      );
     }
   };
 
@@ -176,7 +166,7 @@ function PropertyItemCard({ cardWidth, tagName, property, ownerMode, testID }: P
 
   return (
     <Pressable
-      onPress={() => void onTap()}
+      onPress={onTap}
       accessibilityRole="button"
       testID={id}
       style={({ pressed }) => [styles.card, { width: cardWidth }, pressed && styles.pressed]}

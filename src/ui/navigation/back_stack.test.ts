@@ -180,3 +180,39 @@ test('the back action and Escape go to the top entry; Escape to dialogs only', (
   expect(log).toEqual(['warning closed', 'results closed']);
   expect(stack.size).toBe(0);
 });
+
+test('a page that closes takes the dialogs above it along, top first, in one step back', async () => {
+  const { stack, history, open } = setUp();
+  const dismissed: string[] = [];
+  const dialog = (name: string) =>
+    stack.open(
+      'dialog',
+      () => false,
+      () => dismissed.push(name),
+    );
+  const home = dialog('home warning');
+  const list = open('list');
+  const detail = open('detail');
+  const menu = dialog('menu');
+  const warning = dialog('warning');
+  await history.settled();
+  expect(history.inApp).toBe(5);
+
+  detail.close();
+  await history.settled();
+  expect(dismissed).toEqual(['warning', 'menu']);
+  expect([menu.isOpen, warning.isOpen, list.isOpen, home.isOpen]).toEqual([
+    false,
+    false,
+    true,
+    true,
+  ]);
+  expect(history.inApp).toBe(2);
+
+  // A dialog that closes leaves what stands above it.
+  const sheet = dialog('sheet');
+  dialog('alert');
+  sheet.close();
+  expect(dismissed).toEqual(['warning', 'menu']);
+  expect(stack.size).toBe(3);
+});

@@ -7,6 +7,9 @@
 // reaches the app before it leaves the page. History entries carry only their depth:
 // which entry sits at which depth does not matter, only that there are as many as open
 // entries. The app's own closes step history back; a refusal pushes the entry again.
+//
+// A page that closes takes with it the dialogs and sheets standing directly above it (the
+// ones it opened): they close in the same step, so history goes back once for all of them.
 
 export type BackKind = 'page' | 'dialog';
 
@@ -33,6 +36,8 @@ export interface HistoryPort {
 interface Item {
   readonly kind: BackKind;
   readonly answer: BackAnswer;
+  /** Closes the dialog itself when the page below it closes. */
+  readonly dismiss?: () => void;
   open: boolean;
 }
 
@@ -70,21 +75,32 @@ export class BackStack {
     };
   }
 
-  open(kind: BackKind, answer: BackAnswer): BackEntry {
-    const item: Item = { kind, answer, open: true };
+  /** `dismiss` closes a dialog whose page has closed beneath it; its entry is gone by then. */
+  open(kind: BackKind, answer: BackAnswer, dismiss?: () => void): BackEntry {
+    const item: Item = { kind, answer, dismiss, open: true };
     this.items.push(item);
     this.changed();
     return {
       get isOpen() {
         return item.open;
       },
-      close: () => {
-        if (!item.open) return;
-        item.open = false;
-        this.items = this.items.filter((other) => other !== item);
-        this.changed();
-      },
+      close: () => this.close(item),
     };
+  }
+
+  private close(item: Item): void {
+    if (!item.open) return;
+    const at = this.items.indexOf(item);
+    let end = at + 1;
+    if (item.kind === 'page') {
+      while (end < this.items.length && this.items[end].kind === 'dialog') end++;
+    }
+    const closing = this.items.slice(at, end);
+    for (const each of closing) each.open = false;
+    this.items = [...this.items.slice(0, at), ...this.items.slice(end)];
+    this.changed();
+    // Top first, as the user would have closed them.
+    for (const dialog of closing.slice(1).reverse()) dialog.dismiss?.();
   }
 
   /** The system back action; false when nothing is open (the app is left). */

@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
@@ -77,4 +77,39 @@ test('a page that refuses the system back action refuses it while its code still
   finish(Greeting);
   expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Sam');
   expect(handedBack).toEqual([]);
+});
+
+test('a failed load can be left: its back arrow and the system back action close the page with nothing', async () => {
+  const Page = lazyPage(() => Promise.reject(new Error('Network request failed')), 'greeting', {
+    refusesBack: true,
+  });
+  const handedBack: unknown[] = [];
+  function Opener() {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    return (
+      <Pressable
+        testID="open"
+        onPress={async () => handedBack.push(await pushPage(navigation, Page, { who: 'Sam' }))}
+      />
+    );
+  }
+  await show(<Opener />);
+  for (const leave of [
+    () => fireEvent.press(screen.getByTestId('greeting.loading.bar.back')),
+    () => DeviceEventEmitter.emit('hardwareBackPress'),
+  ]) {
+    fireEvent.press(screen.getByTestId('open'));
+    expect(await screen.findByTestId('greeting.loading.error.retry')).toBeTruthy();
+    act(leave);
+    await waitFor(() => expect(screen.queryByTestId('greeting.loading')).toBeNull());
+  }
+  expect(handedBack).toEqual([undefined, undefined]);
+});
+
+test('a preloaded page draws at its first opening, without the spinner', async () => {
+  const Page = lazyPage(async () => Greeting, 'greeting');
+  await Page.preload();
+  await show(<Page who="Sam" />);
+  expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Sam');
+  expect(screen.queryByTestId('greeting.loading')).toBeNull();
 });

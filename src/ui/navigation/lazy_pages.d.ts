@@ -9,3 +9,9 @@ export declare const GloabalPropertyInfo: typeof Pages.GloabalPropertyInfo;
 export declare const LoginPage: typeof Pages.LoginPage;
 export declare const MyDetailsPage: typeof Pages.MyDetailsPage;
 export declare const PropertyInfo: typeof Pages.PropertyInfo;
+
+/**
+ * Loads the pages' code `afterMs` from now, when the browser is idle (web only; elsewhere
+ * it is in the bundle). Returns a cancel.
+ */
+export declare function prefetchPushedPages(afterMs: number): () => void;

@@ -6,3 +6,8 @@ export {
   MyDetailsPage,
   PropertyInfo,
 } from './pushed_pages';
+
+/** The pages are in the bundle already. */
+export function prefetchPushedPages(): () => void {
+  return () => undefined;
+}

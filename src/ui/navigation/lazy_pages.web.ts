@@ -11,6 +11,33 @@ const pages = (): Promise<PushedPages> => {
   return chunk;
 };
 
+/** How long an idle moment is waited for before the code loads anyway. */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Loads the pages' code `afterMs` from now, once the browser is idle, so that the first
+ * tap on a card opens its page as fast as the later ones. Returns a cancel.
+ */
+export function prefetchPushedPages(afterMs: number): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    const load = () => {
+      // A failure here is shown, with "Retry", by the page the user opens.
+      for (const page of [PropertyInfo, GloabalPropertyInfo, AddProperty, LoginPage, MyDetailsPage])
+        page.preload().catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(load, { timeout: IDLE_WAIT_MS });
+    } else {
+      load();
+    }
+  }, afterMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 // The detail pages refuse the system back action, from the first frame on.
 export const PropertyInfo = lazyPage(() => pages().then((m) => m.PropertyInfo), 'propertyInfo', {
   refusesBack: true,

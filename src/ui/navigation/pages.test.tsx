@@ -9,6 +9,7 @@ import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_ho
 import { until } from '@/ui/common/testing/scrolling';
 
 import { pushPage, type PageProps, useRefuseSystemBack, useSystemBackPops } from './pages';
+import { systemBack as backStack } from './system_back';
 
 let en: AppLocalizations;
 beforeAll(async () => {
@@ -153,4 +154,33 @@ test.each([
   await waitFor(() => expect(handedBack).toHaveLength(1));
   expect(handedBack).toEqual([undefined]);
   expect(screen.queryByTestId('picker.done')).toBeNull();
+});
+
+test('an opener covered by its page opens nothing more: a second push hands back nothing at once', async () => {
+  const handedBack = await openPicker();
+  // The same press again (a double tap, a late reply) while the picker is open.
+  fireEvent.press(screen.getByTestId('open', { includeHiddenElements: true }));
+  await waitFor(() => expect(handedBack).toEqual([undefined]));
+  expect(screen.getAllByTestId('picker.done')).toHaveLength(1);
+  expect(backStack.size).toBe(1);
+
+  fireEvent.press(screen.getByTestId('picker.done'));
+  await waitFor(() => expect(handedBack).toEqual([undefined, 'picked']));
+  // Once it has closed, the opener opens it again.
+  fireEvent.press(screen.getByTestId('open'));
+  expect(await screen.findByTestId('picker.done')).toBeTruthy();
+});
+
+test('a page that pops itself closes the dialogs opened over it', async () => {
+  const handedBack = await openPicker();
+  act(() => {
+    showDialog(<Text>gender menu</Text>, { backDismissible: false });
+    showDialog(<Text>warning</Text>);
+  });
+  expect(backStack.size).toBe(3);
+  fireEvent.press(screen.getByTestId('picker.done'));
+  await waitFor(() => expect(handedBack).toEqual(['picked']));
+  expect(backStack.size).toBe(0);
+  expect(screen.queryByText('gender menu')).toBeNull();
+  expect(screen.queryByText('warning')).toBeNull();
 });

@@ -44,6 +44,9 @@ export function pushPage<P extends object, R>(
   Page: ComponentType<PageProps<P, R>>,
   props: P,
 ): Promise<R | undefined> {
+  // One tap, one page: an opener already covered by a page (a second tap, a late reply)
+  // opens nothing more, and hands its caller nothing at once.
+  if (!navigation.isFocused()) return Promise.resolve(undefined);
   return new Promise<R | undefined>((resolve) => {
     const key = `p${nextKey++}`;
     // Opened now, not when the page mounts, so that a dialog the page opens while it
@@ -148,9 +151,4 @@ export function useSystemBackPops<R>(page: PageHandle<R>, value: R): void {
     page.pop(value);
     return true;
   });
-}
-
-/** Whether the calling component is inside a pushed page. */
-export function useIsPushedPage(): boolean {
-  return useContext(PageKeyContext) !== undefined;
 }

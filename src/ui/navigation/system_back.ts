@@ -7,7 +7,10 @@ export type { BackAnswer, BackEntry, BackKind };
 export const systemBack = new BackStack();
 connectSystemBack(systemBack);
 
-/** Opens an entry that the system back action reaches while it is on top. */
-export function openBackEntry(kind: BackKind, answer: BackAnswer): BackEntry {
-  return systemBack.open(kind, answer);
+/**
+ * Opens an entry that the system back action reaches while it is on top. A dialog's
+ * `dismiss` closes it when the page beneath it closes.
+ */
+export function openBackEntry(kind: BackKind, answer: BackAnswer, dismiss?: () => void): BackEntry {
+  return systemBack.open(kind, answer, dismiss);
 }
