@@ -4,6 +4,7 @@ const extraTransformed = 'rn-range-slider|@ptomasroos|firebase|@firebase|@expo-g
 
 module.exports = {
   preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/jest/environment.ts',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Screen tests walk whole flows against a real loopback service; on a busy machine that
   // takes longer than Jest's default 5 s.
