@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   Keyboard,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { showDialog } from '@/ui/common/dialogs';
 import { type RevealField, useRevealWhileFocused } from '@/ui/common/scroll_into_view';
 import { TextField } from '@/ui/common/text_field';

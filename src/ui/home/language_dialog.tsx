@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { arabic, english, type AppLanguage } from '@/translation/app_language';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { showDialog, type DialogHandle } from '@/ui/common/dialogs';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { PropertyBloc } from '@/api_manager/api_bloc';
 import type { Property } from '@/api_manager/api_response_manager';
 import { Status } from '@/api_manager/api_response';
