@@ -92,4 +92,6 @@ export type PlatformVariants = [
     typeof import('./ui/common/flying_picture'),
     typeof import('./ui/common/flying_picture.web')
   >,
+  Offers<typeof import('./ui/face_loader'), typeof import('./ui/face_loader.native')>,
+  Offers<typeof import('./ui/face_loader'), typeof import('./ui/face_loader.web')>,
 ];

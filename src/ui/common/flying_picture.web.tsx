@@ -30,11 +30,14 @@ export function FlyingPicture({ flight }: { flight: Flight }) {
       [keyframe(from, startRadius), keyframe(to, direction === 'open' ? 0 : cornerRadius)],
       { duration: FLIGHT_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' },
     );
-    if (animation) animation.onfinish = land;
+    // The landed frame is drawn once before the picture gives way to the page's own.
+    let frame = 0;
+    if (animation) animation.onfinish = () => (frame = requestAnimationFrame(land));
     // Should the end of the animation not be reported, the ends still show again.
     const fallback = setTimeout(land, animation ? FLIGHT_MS + 500 : 0);
     return () => {
       clearTimeout(fallback);
+      cancelAnimationFrame(frame);
       if (animation) animation.onfinish = null;
       animation?.cancel();
     };
