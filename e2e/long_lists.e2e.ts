@@ -39,32 +39,24 @@ async function routeManyListings(context: BrowserContext): Promise<void> {
   });
 }
 
-/** Scrolls exactly to the end, and returns once the app has handled the scroll. */
-function scrollToEnd(list: Locator): Promise<void> {
-  return list.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const end = element.scrollHeight - element.clientHeight;
-        if (Math.abs(element.scrollTop - end) < 1) return resolve();
-        element.addEventListener('scroll', () => setTimeout(resolve, 0), { once: true });
-        element.scrollTop = end;
-      }),
-  );
+/**
+ * Grows the list a page at a time as a reader flinging to the end does: one scroll to the
+ * end as soon as a page has come, and the next page must follow from that scroll alone.
+ */
+async function growTo(list: Locator, cards: Locator, total: number): Promise<void> {
+  let count = await cards.count();
+  while (count < total) {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(cards).not.toHaveCount(count);
+    count = await cards.count();
+    await list.page().waitForTimeout(50);
+  }
 }
 
 // The scroll view reports its place again 100 ms after the last move: let that pass.
 const settle = (list: Locator) => list.page().waitForTimeout(120);
-
-async function growTo(list: Locator, cards: Locator, total: number): Promise<void> {
-  let count = await cards.count();
-  while (count < total) {
-    await scrollToEnd(list);
-    await expect(cards).not.toHaveCount(count);
-    count = await cards.count();
-    await expect(list.getByTestId(/\.spinner\.ring$/)).toHaveCount(0);
-    await settle(list);
-  }
-}
 
 /** The card whose top is nearest below the list's top edge. */
 function cardAtTop(list: Locator): Promise<string> {
@@ -116,7 +108,7 @@ test(`the all-listings tab at ${CARDS} cards: cards off screen are skipped, and 
   await expect(cards).toHaveCount(10);
   await growTo(list, cards, CARDS);
 
-  // Every card sits in a box the browser may skip while off screen, sized close to a card.
+  // Cards sit in boxes the browser may skip while off screen, sized close to a card.
   const slots = await cards.evaluateAll((all) =>
     all.map((card) => {
       const slot = card.parentElement!;
@@ -128,7 +120,9 @@ test(`the all-listings tab at ${CARDS} cards: cards off screen are skipped, and 
       };
     }),
   );
-  expect(new Set(slots.map((s) => s.visibility))).toEqual(new Set(['auto']));
+  // All but the cards at the end, which stay laid out so that the end stays where it is.
+  expect(new Set(slots.slice(0, -20).map((s) => s.visibility))).toEqual(new Set(['auto']));
+  expect(new Set(slots.slice(-20).map((s) => s.visibility))).toEqual(new Set(['visible']));
   const drawn = slots[slots.length - 1];
   expect(Math.abs(drawn.estimate - drawn.height) / drawn.height).toBeLessThan(0.15);
 

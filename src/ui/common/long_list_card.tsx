@@ -1,29 +1,41 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-/** About the height of a listing card with its margins: where a card has not been drawn yet. */
+/** About the height of a listing card with its margins. */
 export const LISTING_CARD_HEIGHT = 330;
 
 /**
- * One card of a long paged list. In the browser a card off screen is neither styled, laid out
- * nor painted (`content-visibility`), taking its last drawn height, or the estimate until then;
- * on Android the list drops the native views of cards off screen (`removeClippedSubviews` on
- * `PagedScrollView`, which needs each child to clip).
+ * The cards at a list's end are always laid out: a skipped card takes an estimated height,
+ * and one drawn as it scrolls in would move the end away from a reader who has just reached it,
+ * so that the next page never loads.
+ */
+const DRAWN_AT_END = 20;
+
+/**
+ * Card `index` of `count` in a long paged list. In the browser a card off screen is neither
+ * styled, laid out nor painted (`content-visibility`) once it is far from the end, keeping the
+ * height it was last drawn with; on Android the list drops the native views of cards off screen
+ * (`removeClippedSubviews` on `PagedScrollView`, which needs each child to clip).
  */
 export function LongListCard({
+  index,
+  count,
   estimatedHeight = LISTING_CARD_HEIGHT,
   children,
 }: {
+  index: number;
+  count: number;
   estimatedHeight?: number;
   children: ReactNode;
 }) {
+  if (Platform.OS !== 'web') return <View style={styles.native}>{children}</View>;
   return (
     <View
-      style={
-        Platform.OS === 'web'
-          ? [styles.web, { containIntrinsicSize: `auto ${estimatedHeight}px` }]
-          : styles.native
-      }
+      style={[
+        // Remembers the drawn height for when the card is skipped.
+        { containIntrinsicSize: `auto ${estimatedHeight}px` },
+        index < count - DRAWN_AT_END && styles.skippable,
+      ]}
     >
       {children}
     </View>
@@ -31,6 +43,6 @@ export function LongListCard({
 }
 
 const styles = StyleSheet.create({
-  web: { contentVisibility: 'auto' } as object,
+  skippable: { contentVisibility: 'auto' } as object,
   native: { overflow: 'hidden' },
 });

@@ -84,7 +84,12 @@ export function GlobalAdsSearchResults({
       <AppBar title={title.toUpperCase()} onBack={() => page.pop(false)} testID="globalResults" />
       <PagedScrollView paging={paging} isLoading={state.isLoading} testID="globalResults.list">
         {state.items.map((ad, index) => (
-          <LongListCard key={`${ad.id ?? 'x'}:${index}`} estimatedHeight={GLOBAL_CARD_HEIGHT}>
+          <LongListCard
+            key={`${ad.id ?? 'x'}:${index}`}
+            index={index}
+            count={state.items.length}
+            estimatedHeight={GLOBAL_CARD_HEIGHT}
+          >
             <GlobalPropertyItem
               cardWidth={width - 10}
               tagName={`scardId_${index}`}

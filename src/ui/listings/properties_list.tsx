@@ -80,7 +80,7 @@ export function Properties() {
         // Until the effect above has taken the new item, show its own first page.
         const shown = state.source === item ? state.items : (item.data?.results ?? []);
         return shown.map((property, index) => (
-          <LongListCard key={`${property.id ?? 'x'}:${index}`}>
+          <LongListCard key={`${property.id ?? 'x'}:${index}`} index={index} count={shown.length}>
             <PropertyItem
               cardWidth={width - 10}
               tagName={`totalCardId_${property.id ?? ''}`}

@@ -48,7 +48,11 @@ export function SearchResults({
       />
       <PagedScrollView paging={paging} isLoading={state.isLoading} testID="results.list">
         {state.items.map((property, index) => (
-          <LongListCard key={`${property.id ?? 'x'}:${index}`}>
+          <LongListCard
+            key={`${property.id ?? 'x'}:${index}`}
+            index={index}
+            count={state.items.length}
+          >
             <PropertyItem
               cardWidth={width - 10}
               tagName={`scardId_${index}`}
