@@ -9,7 +9,7 @@ export const LISTING_CARD_HEIGHT = 330;
  * and one drawn as it scrolls in would move the end away from a reader who has just reached it,
  * so that the next page never loads.
  */
-const DRAWN_AT_END = 20;
+const DRAWN_AT_END = 10;
 
 /**
  * Card `index` of `count` in a long paged list. In the browser a card off screen is neither
