@@ -12,7 +12,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import * as prettier from 'prettier';
+import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
@@ -135,8 +135,8 @@ async function main() {
   const manifestFile = join(OUT, 'manifest.json');
   iconGlyphs.fontAwesome5 = Object.fromEntries(Object.entries(iconGlyphs.fontAwesome5).sort());
   // Written as the formatting check wants it, so that a fresh run leaves the tree clean.
-  const glyphsText = await prettier.format(JSON.stringify(iconGlyphs), {
-    ...(await prettier.resolveConfig(GLYPHS_FILE)),
+  const glyphsText = await format(JSON.stringify(iconGlyphs), {
+    ...(await resolveConfig(GLYPHS_FILE)),
     filepath: GLYPHS_FILE,
   });
   if (check) {
