@@ -120,9 +120,9 @@ test(`the all-listings tab at ${CARDS} cards: cards off screen are skipped, and 
       };
     }),
   );
-  // All but the cards at the end, which stay laid out so that the end stays where it is.
-  expect(new Set(slots.slice(0, -20).map((s) => s.visibility))).toEqual(new Set(['auto']));
-  expect(new Set(slots.slice(-20).map((s) => s.visibility))).toEqual(new Set(['visible']));
+  // All but the last page, which stays laid out so that the end stays where it is.
+  expect(new Set(slots.slice(0, -10).map((s) => s.visibility))).toEqual(new Set(['auto']));
+  expect(new Set(slots.slice(-10).map((s) => s.visibility))).toEqual(new Set(['visible']));
   const drawn = slots[slots.length - 1];
   expect(Math.abs(drawn.estimate - drawn.height) / drawn.height).toBeLessThan(0.15);
 
