@@ -25,9 +25,10 @@ const faces: Record<FontFamily, readonly (readonly [FontWeight, string])[]> = {
   WorkSansSemiBold: [[600, 'WorkSans_600SemiBold']],
 };
 
-// Every weight the main screen's tabs draw in the language's family (the theme's text roles
-// and the profile tab's counts); a browser shows a face that is not loaded in another font.
-const FIRST_SCREEN_WEIGHTS: readonly FontWeight[] = [100, 300, 400, 500, 600, 700];
+// The weights the main screen's tabs draw in the language's family; a browser shows text in a
+// face that is not loaded in another font. Text in another weight waits with `useFaces` (the
+// thin line under a field, the profile tab's bold count).
+const FIRST_SCREEN_WEIGHTS: readonly FontWeight[] = [300, 400, 500, 600];
 
 /** The text family of a language, as the theme picks it. */
 export function fontFamilyFor(languageCode: string): FontFamily {

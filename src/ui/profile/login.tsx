@@ -12,6 +12,7 @@ import { isolate, useDirection } from '@/ui/direction';
 import { LoginPage, MyDetailsPage } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { SearchResults } from '@/ui/search/search_results';
+import { useFaces } from '@/ui/fonts';
 import { colors, useTheme } from '@/ui/theme';
 
 import { _showDialog } from './change_password_dialog';
@@ -47,6 +48,9 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   const english = t.locale.languageCode === 'en';
   const font = theme.font(500);
+  // The bold count's face is not among those the first screen waits for.
+  const bold = theme.font(700);
+  const boldReady = useFaces([bold.fontFamily as string]);
 
   useEffect(() => {
     model.setUp();
@@ -128,8 +132,8 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
         </Text>
         <View style={styles.tiles}>
           <Pressable style={styles.tile} onPress={() => undefined} testID="profile.count.tile">
-            <Text style={[theme.font(700), styles.tileTop]} testID="profile.count">
-              {String(model.count)}
+            <Text style={[bold, styles.tileTop]} testID="profile.count">
+              {boldReady ? String(model.count) : ''}
             </Text>
             <Text style={[font, styles.caption]}>{translate('properties')}</Text>
           </Pressable>
