@@ -1,6 +1,7 @@
 // Reading request bodies (form, JSON, multipart) and writing JSON replies.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import busboy from 'busboy';
 
@@ -195,17 +196,53 @@ export async function readBody(req: IncomingMessage, limits: BodyLimits): Promis
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
+export type Encoding = 'br' | 'gzip';
+
+/** The best encoding the request accepts (brotli before gzip), ignoring any given q=0. */
+export function acceptedEncoding(header: string | undefined): Encoding | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) offered.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const allows = (name: string): boolean => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (allows('br')) return 'br';
+  if (allows('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** Below this a compressed reply saves less than it costs. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/** Writes a JSON reply, compressed as the request accepts (as a host in front of the API does). */
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
+  encoding?: Encoding,
 ): void {
-  const bytes = Buffer.from(JSON.stringify(body), 'utf8');
+  let bytes = Buffer.from(JSON.stringify(body), 'utf8');
+  const encoded: Record<string, string> = { Vary: 'Accept-Encoding' };
+  if (encoding && bytes.length >= COMPRESS_FROM_BYTES) {
+    // A reply is made once: a quick setting, as hosts use for what they compress on the fly.
+    bytes =
+      encoding === 'br'
+        ? brotliCompressSync(bytes, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: 5,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          })
+        : gzipSync(bytes, { level: 6 });
+    encoded['Content-Encoding'] = encoding;
+  }
   res.writeHead(status, {
     'Content-Type': JSON_TYPE,
     'Content-Length': String(bytes.length),
     'Cache-Control': 'no-store',
+    ...encoded,
     ...headers,
   });
   res.end(bytes);

@@ -17,7 +17,16 @@ import { basename, extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { ROUTES, signInReply, type Ctx } from './api';
-import { HttpError, JSON_TYPE, readBody, sendBytes, sendJson, type RequestBody } from './http_io';
+import {
+  acceptedEncoding,
+  HttpError,
+  JSON_TYPE,
+  readBody,
+  sendBytes,
+  sendJson,
+  type Encoding,
+  type RequestBody,
+} from './http_io';
 import type { PasswordHash, PictureSource } from './model';
 import { hashPassword } from './passwords';
 import { renderPicture } from './pictures';
@@ -94,22 +103,6 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const COMPRESSIBLE =
   /^(?:text\/|application\/(?:json|wasm)|image\/svg|image\/x-icon|font\/(?:ttf|otf))/;
-type Encoding = 'br' | 'gzip';
-
-/** The best encoding the request accepts (brotli before gzip), ignoring any given q=0. */
-function acceptedEncoding(header: string | undefined): Encoding | undefined {
-  const offered = new Map<string, number>();
-  for (const part of (header ?? '').toLowerCase().split(',')) {
-    const [name, ...params] = part.trim().split(';');
-    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-    if (name) offered.set(name.trim(), q === undefined ? 1 : Number(q));
-  }
-  const allows = (name: string): boolean => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
-  if (allows('br')) return 'br';
-  if (allows('gzip')) return 'gzip';
-  return undefined;
-}
-
 /** Compressed copies of the web build's files, made once per file version. */
 class CompressedFiles {
   private readonly copies = new Map<string, { version: string; bodies: Map<Encoding, Buffer> }>();
@@ -321,7 +314,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
     const reply = (status: number, json: unknown, headers: Record<string, string> = {}): void => {
       if (logged) logged.status = status;
-      sendJson(res, status, json, headers);
+      sendJson(res, status, json, headers, acceptedEncoding(req.headers['accept-encoding']));
     };
     if (!route) return reply(404, { message: 'Not Found' });
     const handler =

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-// The web build's files: compressed as the browser accepts, cached for good under hashed names.
+// The web build's files and the JSON replies: compressed as the browser accepts; the files
+// cached for good under hashed names.
 
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
@@ -92,4 +93,30 @@ test('a file rewritten in place is compressed again, not served from the old cop
   const changed = `${script}\nconsole.log("rebuilt");`;
   writeFileSync(join(webRoot, 'plain.js'), changed);
   expect(decoded(await get('/plain.js', 'br'))).toBe(changed);
+});
+
+describe('JSON replies', () => {
+  test.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %j gets %j, and the same reply', async (accept, encoding) => {
+    const plain = JSON.parse((await get('/api/v1/ads')).body.toString()) as { ads: unknown[] };
+    expect(plain.ads.length).toBeGreaterThan(0);
+    const reply = await get('/api/v1/ads', accept);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(JSON.parse(decoded(reply))).toEqual(plain);
+    if (encoding) expect(reply.body.length).toBeLessThan(JSON.stringify(plain).length / 3);
+  });
+
+  test('a short reply goes out as it is', async () => {
+    const reply = await get('/api/v1/no/such/path', 'br, gzip');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.body.toString())).toEqual({ message: 'Not Found' });
+  });
 });

@@ -57,6 +57,9 @@ if (jest) {
 run('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web', '--clear'], {
   EXPO_PUBLIC_DEVELOPMENT_IDENTITY: '1',
 });
+// Sizes are deterministic, so the start-up budget counts as a test.
+if (run('start-up size budget', 'npx', ['tsx', 'scripts/size-budget.ts'])) passed += 1;
+else failed += 1;
 run('android export', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android']);
 
 if (existsSync(join(root, 'dist', 'web', 'index.html'))) {

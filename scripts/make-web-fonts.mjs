@@ -1,6 +1,8 @@
 // Makes the web build's fonts: WOFF2 subsets of the text faces (the scripts each language
 // shows) and of the icon fonts (only the glyphs whose names appear in src/), from the same
-// font packages the Android app bundles as TTF. Output: assets/fonts/web/, checked in.
+// font packages the Android app bundles as TTF. Output: assets/fonts/web/, checked in, and
+// src/ui/common/icon_glyphs.json, the glyph maps of those icons that ui/common/icons builds
+// its icon sets from (the packages' own maps hold every glyph).
 //
 //   npm run fonts            writes the files
 //   npm run fonts -- --check fails when a file is missing or an icon name is not covered
@@ -10,11 +12,13 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'assets', 'fonts', 'web');
+const GLYPHS_FILE = join(ROOT, 'src', 'ui', 'common', 'icon_glyphs.json');
 const ICONS = join(
   ROOT,
   'node_modules',
@@ -107,6 +111,8 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   const words = quotedWords();
   const manifest = { text: {}, icons: {} };
+  // One map per icon set; Font Awesome's three styles share one, with the names of each style.
+  const iconGlyphs = { material: {}, fontAwesome5: {}, fontAwesome5Styles: {} };
   const jobs = [];
   for (const [pkg, name, weight, text] of TEXT_FACES) {
     const source = require.resolve(`@expo-google-fonts/${pkg}/${weight}/${name}.ttf`);
@@ -116,6 +122,9 @@ async function main() {
   for (const [name, file, map, style] of ICON_FONTS) {
     const glyphs = usedGlyphs(map, style, words);
     manifest.icons[name] = glyphs.map(([glyph]) => glyph);
+    const codes = style ? iconGlyphs.fontAwesome5 : iconGlyphs.material;
+    for (const [glyph, code] of glyphs) codes[glyph] = code;
+    if (style) iconGlyphs.fontAwesome5Styles[style] = glyphs.map(([glyph]) => glyph);
     jobs.push([
       `${name}.woff2`,
       join(ICONS, 'Fonts', file),
@@ -124,9 +133,19 @@ async function main() {
   }
   const manifestText = `${JSON.stringify(manifest, null, 2)}\n`;
   const manifestFile = join(OUT, 'manifest.json');
+  iconGlyphs.fontAwesome5 = Object.fromEntries(Object.entries(iconGlyphs.fontAwesome5).sort());
+  // Written as the formatting check wants it, so that a fresh run leaves the tree clean.
+  const glyphsText = await format(JSON.stringify(iconGlyphs), {
+    ...(await resolveConfig(GLYPHS_FILE)),
+    filepath: GLYPHS_FILE,
+  });
   if (check) {
     const missing = jobs.filter(([file]) => !existsSync(join(OUT, file))).map(([file]) => file);
-    const stale = !existsSync(manifestFile) || readFileSync(manifestFile, 'utf8') !== manifestText;
+    const stale =
+      !existsSync(manifestFile) ||
+      readFileSync(manifestFile, 'utf8') !== manifestText ||
+      !existsSync(GLYPHS_FILE) ||
+      readFileSync(GLYPHS_FILE, 'utf8') !== glyphsText;
     if (missing.length || stale) {
       console.error(
         `Web fonts out of date (${missing.length ? `missing ${missing.join(', ')}` : 'icon names changed'}): run npm run fonts`,
@@ -147,6 +166,7 @@ async function main() {
     console.log(`${relative(ROOT, join(OUT, file))}: ${(bytes.length / 1024).toFixed(1)} KB`);
   }
   writeFileSync(manifestFile, manifestText);
+  writeFileSync(GLYPHS_FILE, glyphsText);
   console.log(`${jobs.length} files, ${(total / 1024).toFixed(0)} KB`);
 }
 

@@ -84,4 +84,14 @@ export type PlatformVariants = [
   Offers<typeof import('./ui/font_files'), typeof import('./ui/font_files.web')>,
   Offers<typeof import('./ui/gesture_root'), typeof import('./ui/gesture_root.native')>,
   Offers<typeof import('./ui/gesture_root'), typeof import('./ui/gesture_root.web')>,
+  Offers<
+    typeof import('./ui/common/flying_picture'),
+    typeof import('./ui/common/flying_picture.native')
+  >,
+  Offers<
+    typeof import('./ui/common/flying_picture'),
+    typeof import('./ui/common/flying_picture.web')
+  >,
+  Offers<typeof import('./ui/face_loader'), typeof import('./ui/face_loader.native')>,
+  Offers<typeof import('./ui/face_loader'), typeof import('./ui/face_loader.web')>,
 ];

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo, type ReactNode } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { AppMap } from '@/platform/map';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { decorative, useAccessibilityNames } from '@/ui/common/accessibility_names';

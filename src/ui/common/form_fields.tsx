@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   Keyboard,
@@ -13,10 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { showDialog } from '@/ui/common/dialogs';
 import { type RevealField, useRevealWhileFocused } from '@/ui/common/scroll_into_view';
 import { TextField } from '@/ui/common/text_field';
 import { useDirection } from '@/ui/direction';
+import { useFaces } from '@/ui/fonts';
 import { colors, type TextRole, useTheme } from '@/ui/theme';
 
 // The outlined form field and the choice menu every form draws, in two looks: `form` (the
@@ -109,6 +110,8 @@ export function OutlinedTextField({
   testID,
 }: OutlinedTextFieldProps) {
   const theme = useTheme();
+  // The thin face of the line under the field is not among those the first screen waits for.
+  const underReady = useFaces([theme.text.bodyText1.fontFamily as string]);
   const own = looks[look];
   const {
     box,
@@ -155,12 +158,12 @@ export function OutlinedTextField({
             testID={`${testID}.error`}
             numberOfLines={1}
           >
-            {error ?? ' '}
+            {underReady ? (error ?? ' ') : ' '}
           </Text>
           {maxLength !== undefined ? (
             <Text style={theme.text.bodyText1} testID={`${testID}.counter`}>
               {/* Counted as the field's limit counts, so the figure and the limit agree. */}
-              {`${value.length}/${maxLength}`}
+              {underReady ? `${value.length}/${maxLength}` : ''}
             </Text>
           ) : null}
         </View>

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -65,6 +66,8 @@ export function PagedScrollView<T>({
       bounces
       alwaysBounceVertical
       refreshControl={refreshControl}
+      // The native views of cards far off screen go; each card stays laid out (see LongListCard).
+      removeClippedSubviews={Platform.OS === 'android'}
     >
       {children}
       <View

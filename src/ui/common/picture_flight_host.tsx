@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   useCallback,
   useEffect,
@@ -14,19 +13,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
-import { pictureFlights, type Flight, type FlightRole, type Frame } from './picture_flight';
+import { FlyingPicture } from './flying_picture';
+import { pictureFlights, type FlightRole, type Frame } from './picture_flight';
 
-const placeholder = require('../../../assets/tolvo-logo-bw.png') as number;
-
-const FLIGHT_MS = 300;
 /** A measure whose answer never comes (a view torn down meanwhile) counts as no place. */
 const MEASURE_WAIT_MS = 250;
 
@@ -111,48 +101,6 @@ export function closeWithPictureFlight(
   void pictureFlights.flyBack(tag, () => measureInHost(ref), pop);
 }
 
-function FlyingPicture({ flight }: { flight: Flight }) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    const land = () => pictureFlights.landed(flight.id);
-    progress.value = withTiming(
-      1,
-      { duration: FLIGHT_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) },
-      (finished) => {
-        'worklet';
-        if (finished) scheduleOnRN(land);
-      },
-    );
-    // Should the end of the animation not be reported, the ends still show again.
-    const fallback = setTimeout(land, FLIGHT_MS + 500);
-    return () => clearTimeout(fallback);
-  }, [flight, progress]);
-
-  const { from, to, cornerRadius, direction } = flight;
-  const animated = useAnimatedStyle(() => {
-    const t = progress.value;
-    return {
-      left: from.x + (to.x - from.x) * t,
-      top: from.y + (to.y - from.y) * t,
-      width: from.width + (to.width - from.width) * t,
-      height: from.height + (to.height - from.height) * t,
-      borderRadius: direction === 'open' ? cornerRadius * (1 - t) : cornerRadius * t,
-    };
-  });
-
-  return (
-    <Animated.View style={[styles.picture, animated]} testID="flight.picture">
-      <Image
-        source={{ uri: flight.picture }}
-        placeholder={placeholder}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
-    </Animated.View>
-  );
-}
-
 /** The layer above the navigator where a card's picture flies; mounted once at the app's root. */
 export function PictureFlightHost() {
   const flight = useSyncExternalStore(pictureFlights.subscribeFlight, pictureFlights.getFlight);
@@ -186,6 +134,5 @@ export function PictureFlightHost() {
 const styles = StyleSheet.create({
   // Left and top are the window's own, whatever the language's direction.
   host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, direction: 'ltr' },
-  picture: { position: 'absolute', overflow: 'hidden', backgroundColor: '#EEEEEE' },
   hidden: { opacity: 0 },
 });

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { FontAwesome5 } from '@/ui/common/icons';
 import type { AgentResponse } from '@/api_manager/api_response_manager';
 import { CHAT_MESSAGE } from '@/platform/launch_addresses';
 import { launchCall, launchMail, launchWhatsApp } from '@/platform/launchers';

@@ -6,12 +6,16 @@ import { type AdsListData, GlobalAdsListResponse } from '@/api_manager/api_respo
 import { apiBaseUrl } from '@/config';
 import { log } from '@/platform/logger';
 import { AppBar } from '@/ui/common/app_bar';
+import { LongListCard } from '@/ui/common/long_list_card';
 import { PagedScrollView } from '@/ui/common/paged_scroll_view';
 import { type Page, Paging, usePaging } from '@/ui/common/paging';
 import { type PageProps, useSystemBackPops } from '@/ui/navigation/pages';
 import { colors } from '@/ui/theme';
 
 import { GlobalPropertyItem } from './global_property_item';
+
+/** About the height of a global-ad card with its margins. */
+const GLOBAL_CARD_HEIGHT = 330;
 
 export class NextPageAddressError extends Error {
   constructor(url: string) {
@@ -80,12 +84,18 @@ export function GlobalAdsSearchResults({
       <AppBar title={title.toUpperCase()} onBack={() => page.pop(false)} testID="globalResults" />
       <PagedScrollView paging={paging} isLoading={state.isLoading} testID="globalResults.list">
         {state.items.map((ad, index) => (
-          <GlobalPropertyItem
+          <LongListCard
             key={`${ad.id ?? 'x'}:${index}`}
-            cardWidth={width - 10}
-            tagName={`scardId_${index}`}
-            adsListData={ad}
-          />
+            index={index}
+            count={state.items.length}
+            estimatedHeight={GLOBAL_CARD_HEIGHT}
+          >
+            <GlobalPropertyItem
+              cardWidth={width - 10}
+              tagName={`scardId_${index}`}
+              adsListData={ad}
+            />
+          </LongListCard>
         ))}
       </PagedScrollView>
     </View>

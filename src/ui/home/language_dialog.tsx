@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { arabic, english, type AppLanguage } from '@/translation/app_language';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { showDialog, type DialogHandle } from '@/ui/common/dialogs';
+import { fontFace, useFaces } from '@/ui/fonts';
 import { colors, useTheme } from '@/ui/theme';
 
 const SUCCESS = '#00CA71';
@@ -35,6 +36,8 @@ function SuccessHeader() {
   );
 }
 
+const LANGUAGE_NAME_FACES = [fontFace('Montserrat', 500), fontFace('Almarai', 400)];
+
 function LanguageDialog({
   handle,
   appLanguage,
@@ -44,6 +47,8 @@ function LanguageDialog({
 }) {
   const theme = useTheme();
   const t = useAppLocalizations();
+  // Each language is named in its own family; the first screen loads only its language's.
+  const namesReady = useFaces(LANGUAGE_NAME_FACES);
   const choose = (locale: typeof english) => {
     handle.close();
     void appLanguage.changeLanguage(locale);
@@ -59,20 +64,24 @@ function LanguageDialog({
         <Pressable
           onPress={() => choose(english)}
           accessibilityRole="button"
+          aria-label="English"
           style={styles.button}
           testID="language.dialog.en"
         >
           <Text style={[theme.text.button, theme.font(500, 'Montserrat'), styles.label]}>
-            English
+            {namesReady ? 'English' : ''}
           </Text>
         </Pressable>
         <Pressable
           onPress={() => choose(arabic)}
           accessibilityRole="button"
+          aria-label="العربية"
           style={styles.button}
           testID="language.dialog.ar"
         >
-          <Text style={[theme.text.button, theme.font(400, 'Almarai'), styles.label]}>العربية</Text>
+          <Text style={[theme.text.button, theme.font(400, 'Almarai'), styles.label]}>
+            {namesReady ? 'العربية' : ''}
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { spacePresses } from '@/ui/common/accessibility_names';
 import { OutlinedTextField } from '@/ui/common/form_fields';

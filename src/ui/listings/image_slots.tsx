@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { ApiBaseHelper } from '@/api_manager/api_helper';
 import { APIRepository } from '@/api_manager/api_repository';
 import type { Img, JsonValue } from '@/api_manager/api_response_manager';

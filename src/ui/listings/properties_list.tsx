@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { PropertyBloc } from '@/api_manager/api_bloc';
 import type { Property } from '@/api_manager/api_response_manager';
 import { Status } from '@/api_manager/api_response';
@@ -11,6 +11,7 @@ import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { AppBar } from '@/ui/common/app_bar';
 import { Error } from '@/ui/common/error_view';
 import { Loading } from '@/ui/common/loading';
+import { LongListCard } from '@/ui/common/long_list_card';
 import { PagedScrollView } from '@/ui/common/paged_scroll_view';
 import { loadListingPage, Paging, usePaging } from '@/ui/common/paging';
 import { useStream } from '@/ui/common/use_stream';
@@ -84,13 +85,14 @@ export function Properties() {
         // Until the effect above has taken the new item, show its own first page.
         const shown = state.source === item ? state.items : (item.data?.results ?? []);
         return shown.map((property, index) => (
-          <PropertyItem
-            key={`${property.id ?? 'x'}:${index}`}
-            cardWidth={width - 10}
-            tagName={`totalCardId_${property.id ?? ''}`}
-            property={property}
-            ownerMode={false}
-          />
+          <LongListCard key={`${property.id ?? 'x'}:${index}`} index={index} count={shown.length}>
+            <PropertyItem
+              cardWidth={width - 10}
+              tagName={`totalCardId_${property.id ?? ''}`}
+              property={property}
+              ownerMode={false}
+            />
+          </LongListCard>
         ));
       }
     }

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -9,6 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { FontAwesome5 } from '@/ui/common/icons';
 import { AgentBloc } from '@/api_manager/api_bloc';
 import { APIRepository } from '@/api_manager/api_repository';
 import { Status } from '@/api_manager/api_response';

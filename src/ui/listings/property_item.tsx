@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome5 } from '@/ui/common/icons';
 import { Constants } from '@/api_manager/constants';
 import { Property } from '@/api_manager/api_response_manager';
 import { log } from '@/platform/logger';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { Home } from '@/ui/home/home';
 import { Properties } from '@/ui/listings/properties_list';

@@ -1,10 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ComponentProps, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { FontAwesome5, MaterialIcons } from '@/ui/common/icons';
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
@@ -13,6 +12,7 @@ import { isolate, isolateLtr, useDirection } from '@/ui/direction';
 import { LoginPage, MyDetailsPage } from '@/ui/navigation/lazy_pages';
 import { pushPage } from '@/ui/navigation/pages';
 import { SearchResults } from '@/ui/search/search_results';
+import { useFaces } from '@/ui/fonts';
 import { colors, useTheme } from '@/ui/theme';
 
 import { _showDialog } from './change_password_dialog';
@@ -48,6 +48,9 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   const english = t.locale.languageCode === 'en';
   const font = theme.font(500);
+  // The bold count's face is not among those the first screen waits for.
+  const bold = theme.font(700);
+  const boldReady = useFaces([bold.fontFamily as string]);
 
   useEffect(() => {
     model.setUp();
@@ -132,8 +135,8 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
         </Text>
         <View style={styles.tiles}>
           <Pressable style={styles.tile} onPress={() => undefined} testID="profile.count.tile">
-            <Text style={[theme.font(700), styles.tileTop]} testID="profile.count">
-              {String(model.count)}
+            <Text style={[bold, styles.tileTop]} testID="profile.count">
+              {boldReady ? String(model.count) : ''}
             </Text>
             <Text style={[font, styles.caption]}>{translate('properties')}</Text>
           </Pressable>

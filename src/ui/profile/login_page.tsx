@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -14,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { FontAwesome5 } from '@/ui/common/icons';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { MaterialIcons } from '@/ui/common/icons';
 import { ApiBaseHelper } from '@/api_manager/api_helper';
 import type { Country } from '@/api_manager/api_response_manager';
 import { APIRepository } from '@/api_manager/api_repository';

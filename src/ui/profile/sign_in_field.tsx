@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FontAwesome5 } from '@/ui/common/icons';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { TextField } from '@/ui/common/text_field';
 import { colors } from '@/ui/theme';

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome5 } from '@/ui/common/icons';
 import { colors } from '@/ui/theme';
 
 import { LinearGradient } from './linear_gradient';

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Property } from '@/api_manager/api_response_manager';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { AppBar } from '@/ui/common/app_bar';
+import { LongListCard } from '@/ui/common/long_list_card';
 import { PagedScrollView } from '@/ui/common/paged_scroll_view';
 import { loadListingPage, Paging, usePaging } from '@/ui/common/paging';
 import { PropertyItem } from '@/ui/listings/property_item';
@@ -47,13 +48,18 @@ export function SearchResults({
       />
       <PagedScrollView paging={paging} isLoading={state.isLoading} testID="results.list">
         {state.items.map((property, index) => (
-          <PropertyItem
+          <LongListCard
             key={`${property.id ?? 'x'}:${index}`}
-            cardWidth={width - 10}
-            tagName={`scardId_${index}`}
-            property={property}
-            ownerMode={ownerMode}
-          />
+            index={index}
+            count={state.items.length}
+          >
+            <PropertyItem
+              cardWidth={width - 10}
+              tagName={`scardId_${index}`}
+              property={property}
+              ownerMode={ownerMode}
+            />
+          </LongListCard>
         ))}
       </PagedScrollView>
     </View>
