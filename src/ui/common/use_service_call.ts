@@ -7,9 +7,14 @@ import { useEffect, useMemo, useRef } from 'react';
 export interface ServiceCalls {
   /**
    * Runs `call`; `apply` gets its answer and `fail` its failure (or what `apply` threw), each
-   * only while the screen is still shown. A failure without `fail` is dropped.
+   * only while the screen is still shown. A failure without `fail` is dropped. Settles once
+   * `call` and what it led to are done (a promise `apply` or `fail` returns included).
    */
-  run<T>(call: () => Promise<T>, apply: (value: T) => void, fail?: (error: unknown) => void): void;
+  run<T>(
+    call: () => Promise<T>,
+    apply: (value: T) => unknown,
+    fail?: (error: unknown) => unknown,
+  ): Promise<void>;
   /** Whether the screen is still shown. */
   mounted(): boolean;
 }
@@ -31,13 +36,10 @@ export function useServiceCall(): ServiceCalls {
         } catch (error) {
           answer = Promise.reject(error);
         }
-        answer
-          .then((value) => {
-            if (shown.current) apply(value);
-          })
-          .catch((error: unknown) => {
-            if (shown.current) fail?.(error);
-          });
+        return answer
+          .then((value) => (shown.current ? apply(value) : undefined))
+          .catch((error: unknown) => (shown.current ? fail?.(error) : undefined))
+          .then(() => undefined);
       },
       mounted: () => shown.current,
     }),
