@@ -136,7 +136,11 @@ test.describe('one tap, one page', () => {
     reach: (page: Page) => Promise<void>;
     control: string | RegExp;
     opened: string;
-    /** The request the press sends, and how many of it go out while the page is open. */
+    /**
+     * The request the press sends, and how many of it go out while the page is open. These
+     * controls are also pressed twice within one task: the second press comes before the first
+     * has opened anything, as in a quick double tap while the first waits on the service.
+     */
     sends?: { path: string; count: number; where?: (request: LoggedRequest) => boolean };
   }[] = [
     {
@@ -242,7 +246,14 @@ test.describe('one tap, one page', () => {
       await control.scrollIntoViewIfNeeded();
       const depth = await historyDepth(page);
       const sentBefore = c.sends ? await sent(c.sends) : 0;
-      await control.dblclick();
+      if (c.sends) {
+        await control.evaluate((el: HTMLElement) => {
+          el.click();
+          el.click();
+        });
+      } else {
+        await control.dblclick();
+      }
       await expect(page.getByTestId(c.opened)).toBeVisible();
       await settle(page, c.opened);
       await expect(page.getByTestId(c.opened)).toHaveCount(1);

@@ -2,7 +2,10 @@ import { useEffect, useMemo, useRef } from 'react';
 
 // A screen's own calls, outside the stream sources and `Paging` (service requests, what a
 // pushed page hands back, code that loads): whatever answers after the screen has gone (a
-// reply or a failure) is dropped. The app's one way of dropping late answers.
+// reply or a failure) is dropped. The app's one way of dropping late answers, but for one:
+// the sign-in page's flows live in a plain class, driven without React in their tests, and
+// count the page as gone from its removal on (back pressed, while the stack still animates
+// it away), so they carry their own closed mark (`closingView` in login_flows.ts).
 
 export interface ServiceCalls {
   /**
@@ -15,8 +18,6 @@ export interface ServiceCalls {
     apply: (value: T) => unknown,
     fail?: (error: unknown) => unknown,
   ): Promise<void>;
-  /** Whether the screen is still shown. */
-  mounted(): boolean;
 }
 
 export function useServiceCall(): ServiceCalls {
@@ -41,7 +42,6 @@ export function useServiceCall(): ServiceCalls {
           .catch((error: unknown) => (shown.current ? fail?.(error) : undefined))
           .then(() => undefined);
       },
-      mounted: () => shown.current,
     }),
     [],
   );
