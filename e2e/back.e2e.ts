@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  currentService,
-  expect,
-  received,
-  setFault,
-  signIn,
-  skipFirstRun,
-  test,
-  type Language,
-} from './support';
+import { currentService, expect, openApp, received, setFault, signIn, test } from './support';
 
 // The browser's back and forward buttons against every kind of page: each press reaches
 // the app first, and does what the page on top answers.
@@ -49,12 +40,6 @@ async function expectInApp(page: Page) {
 
 async function expectLeft(page: Page) {
   await expect(page).toHaveURL('about:blank');
-}
-
-async function openApp(page: Page, language: Language) {
-  await skipFirstRun(page, language);
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
 }
 
 async function listingWithPhotos(): Promise<number> {

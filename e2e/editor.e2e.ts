@@ -6,6 +6,7 @@ import {
   clearFaults,
   currentService,
   expect,
+  historyDepth,
   received,
   setFault,
   signIn,
@@ -232,8 +233,7 @@ test('in Arabic: the checks mark every empty field, then a failed create keeps t
 test('a create that succeeds late closes the choice menu opened meanwhile, and its history entry', async ({
   page,
 }) => {
-  const depth = () =>
-    page.evaluate(() => (history.state as { tolvoBackDepth?: number } | null)?.tolvoBackDepth);
+  const depth = () => historyDepth(page);
   await openNewListing(page, 'en');
   await fillEverything(page, 'Late flat');
   await setFault({ path: 'v1/ads/create', kind: 'delay', delayMs: 2000, times: 1 });

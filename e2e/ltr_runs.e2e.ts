@@ -1,9 +1,9 @@
 // Phone numbers, e-mail addresses and figures read left to right in Arabic too: in the fields
 // that take them (standing at the start, hint included) and where they are shown.
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, signIn, skipFirstRun, test, type Language } from './support';
+import { expect, openSignIn, signIn, test, type Language } from './support';
 
 const PHONE = '+965 5555 1234';
 
@@ -114,14 +114,6 @@ const shownGlyphs = (locator: Locator) =>
     while (last > 0 && !/\d/.test(text[last])) last -= 1;
     return { plus: at(plus), last: at(last) };
   });
-
-async function openSignIn(page: Page, language: Language) {
-  await skipFirstRun(page, language);
-  await page.goto('/');
-  await page.getByTestId('tabbar.item.3').click();
-  await page.getByTestId('profile.signIn').click();
-  await expect(page.getByTestId('login.page')).toBeVisible();
-}
 
 for (const language of ['ar', 'en'] as const) {
   test(`${language}: the sign-in, sign-up and forgot-password e-mail and phone fields run left to right at the start`, async ({

@@ -4,12 +4,14 @@ import {
   currentService,
   demoUsers,
   expect,
+  historyDepth,
+  openApp,
   received,
   setFault,
   signIn,
-  skipFirstRun,
   test,
   type Language,
+  type LoggedRequest,
 } from './support';
 
 // Opening pages and dialogs: one tap opens one thing, a page's code loads before the first
@@ -22,22 +24,30 @@ async function reply<T>(path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
-/** How many entries the app holds in history above its own. */
-function historyDepth(page: Page) {
-  return page.evaluate(
-    () => (history.state as { tolvoBackDepth?: number } | null)?.tolvoBackDepth ?? 0,
-  );
-}
-
-async function openApp(page: Page, language: Language) {
-  await skipFirstRun(page, language);
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
-}
-
-/** Lets a second, late open show itself before the counts are read. */
-async function settle(page: Page) {
-  await page.waitForTimeout(600);
+/**
+ * Lets a second, late open show itself before the counts are read: waits until no picture is
+ * in flight and the request log, the opened pages or dialogs and the history hold still
+ * between two reads.
+ */
+async function settle(page: Page, opened: string) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const flying = await page.getByTestId('flight.host').locator('*').count();
+        const now = JSON.stringify([
+          flying,
+          (await received()).length,
+          await page.getByTestId(opened).count(),
+          await historyDepth(page),
+        ]);
+        const still = flying === 0 && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
 }
 
 const CHUNK = /\/pushed_pages-[^/]*\.js$/;
@@ -105,7 +115,7 @@ test.describe('one tap, one page', () => {
 
       await card.dblclick();
       await expect(page.getByTestId(c.detail)).toBeVisible();
-      await settle(page);
+      await settle(page, c.detail);
       await expect(page.getByTestId(c.detail)).toHaveCount(1);
       expect(await historyDepth(page)).toBe(depth + 1);
       if (c.counts) expect(await received({ path: 'v2/ads/updateView' })).toHaveLength(1);
@@ -124,8 +134,14 @@ test.describe('one tap, one page', () => {
     language: Language;
     signedIn: boolean;
     reach: (page: Page) => Promise<void>;
-    control: string;
+    control: string | RegExp;
     opened: string;
+    /**
+     * The request the press sends, and how many of it go out while the page is open. These
+     * controls are also pressed twice within one task: the second press comes before the first
+     * has opened anything, as in a quick double tap while the first waits on the service.
+     */
+    sends?: { path: string; count: number; where?: (request: LoggedRequest) => boolean };
   }[] = [
     {
       name: "the home tab's add button",
@@ -150,6 +166,8 @@ test.describe('one tap, one page', () => {
       reach: async (page) => page.getByTestId('tabbar.item.3').click(),
       control: 'profile.myDetails',
       opened: 'details.page',
+      // The details are fetched anew only once the page has closed.
+      sends: { path: 'v1/user/details', count: 0 },
     },
     {
       name: 'the my-ads row',
@@ -158,6 +176,7 @@ test.describe('one tap, one page', () => {
       reach: async (page) => page.getByTestId('tabbar.item.3').click(),
       control: 'profile.myAds',
       opened: 'results.page',
+      sends: { path: 'v1/user/myads', count: 1 },
     },
     {
       name: 'the language button',
@@ -190,6 +209,7 @@ test.describe('one tap, one page', () => {
       reach: async (page) => page.getByTestId('tabbar.item.2').click(),
       control: 'search.find',
       opened: 'results.page',
+      sends: { path: 'v1/ads', count: 1, where: (request) => 'q' in request.query },
     },
     {
       name: 'the global ads "more" link',
@@ -198,8 +218,20 @@ test.describe('one tap, one page', () => {
       reach: async () => undefined,
       control: 'global.more',
       opened: 'globalResults.page',
+      sends: { path: 'v2/ads/globalads', count: 1 },
+    },
+    {
+      name: 'a city tile',
+      language: 'ar',
+      signedIn: false,
+      reach: async () => undefined,
+      control: /^global\.city\.[^.]+$/,
+      opened: 'globalResults.page',
+      sends: { path: 'v2/ads/globalads', count: 1 },
     },
   ];
+  const sent = async ({ path, where }: { path: string; where?: (r: LoggedRequest) => boolean }) =>
+    (await received({ path })).filter((request) => !where || where(request)).length;
   for (const c of controls) {
     test(`${c.language}: a double tap on ${c.name} opens one page or dialog`, async ({ page }) => {
       if (c.signedIn) {
@@ -210,27 +242,25 @@ test.describe('one tap, one page', () => {
         await openApp(page, c.language);
       }
       await c.reach(page);
-      const control = page.getByTestId(c.control);
+      const control = page.getByTestId(c.control).first();
       await control.scrollIntoViewIfNeeded();
       const depth = await historyDepth(page);
-      await control.dblclick();
+      const sentBefore = c.sends ? await sent(c.sends) : 0;
+      if (c.sends) {
+        await control.evaluate((el: HTMLElement) => {
+          el.click();
+          el.click();
+        });
+      } else {
+        await control.dblclick();
+      }
       await expect(page.getByTestId(c.opened)).toBeVisible();
-      await settle(page);
+      await settle(page, c.opened);
       await expect(page.getByTestId(c.opened)).toHaveCount(1);
       expect(await historyDepth(page)).toBe(depth + 1);
+      if (c.sends) expect((await sent(c.sends)) - sentBefore).toBe(c.sends.count);
     });
   }
-
-  test('ar: a double tap on a city tile opens its ads once', async ({ page }) => {
-    await openApp(page, 'ar');
-    const tile = page.getByTestId(/^global\.city\.[^.]+$/).first();
-    await tile.scrollIntoViewIfNeeded();
-    await tile.dblclick();
-    await expect(page.getByTestId('globalResults.page')).toBeVisible();
-    await settle(page);
-    await expect(page.getByTestId('globalResults.page')).toHaveCount(1);
-    expect(await historyDepth(page)).toBe(1);
-  });
 });
 
 test.describe("the pushed pages' code", () => {

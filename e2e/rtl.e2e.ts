@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { boxesSettled, expect, signIn, skipFirstRun, test, type Language } from './support';
+import { boxesSettled, expect, openSignIn, signIn, skipFirstRun, test } from './support';
 
 const ar = JSON.parse(readFileSync(join(__dirname, '..', 'lang', 'ar.json'), 'utf8')) as Record<
   string,
@@ -50,14 +50,6 @@ const textOf = (locator: Locator): Promise<Box> =>
     const r = range.getBoundingClientRect();
     return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
   });
-
-async function openSignIn(page: Page, language: Language) {
-  await skipFirstRun(page, language);
-  await page.goto('/');
-  await page.getByTestId('tabbar.item.3').click();
-  await page.getByTestId('profile.signIn').click();
-  await expect(page.getByTestId('login.page')).toBeVisible();
-}
 
 async function showPage(page: Page, which: 'signIn' | 'signUp') {
   await page.getByTestId(which === 'signIn' ? 'login.tab.existing' : 'login.tab.new').click();

@@ -31,3 +31,4 @@ export {
   type TokenWriter,
 } from './sign_in';
 export { boxesSettled } from './settle';
+export { historyDepth, openApp, openSignIn } from './app';

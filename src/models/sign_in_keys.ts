@@ -94,14 +94,6 @@ export function prepareSignInKeys(
     ]);
 }
 
-export function writeSignInKeys(
-  prefs: PreferencesStore,
-  reply: LoginResponse,
-  tokens: TokenStore = protectedTokenStore,
-): Promise<void> {
-  return prepareSignInKeys(reply, tokens)(prefs);
-}
-
 /** The keys of a Google or Facebook sign-in; throws, writing nothing, for a reply without a user. */
 export function prepareSocialSignInKeys(
   reply: LoginResponse,

@@ -1,10 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, type ComponentType, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ComponentType, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { Property } from '@/api_manager/api_response_manager';
+import { log } from '@/platform/logger';
 import { pushPage, type PageProps } from '@/ui/navigation/pages';
 
 import { launchPictureFlight } from './picture_flight_host';
+import { propertyText } from './picture_addresses';
 import { useServiceCall } from './use_service_call';
 
 /** The card's picture that flies into the page's header. */
@@ -57,4 +60,52 @@ export function useCardOpener() {
     },
     [navigation, calls],
   );
+}
+
+/**
+ * The listing a listing card shows: the one given to it, until a page it opened hands one back.
+ * `onClosed` takes what the detail page hands back (a listing is logged and kept, anything else
+ * brings back the given one); `onEditorClosed` the same for the editor, without the log line.
+ */
+export function useListingCard(property: Property) {
+  const [currentProperty, setCurrentProperty] = useState(property);
+  const onClosed = useCallback(
+    (handedBack: unknown) => {
+      if (handedBack instanceof Property) log(`onProperty:${propertyText(handedBack)}`);
+      setCurrentProperty(handedBack instanceof Property ? handedBack : property);
+    },
+    [property],
+  );
+  const onEditorClosed = useCallback(
+    (handedBack: unknown) =>
+      setCurrentProperty(handedBack instanceof Property ? handedBack : property),
+    [property],
+  );
+  return { currentProperty, onClosed, onEditorClosed };
+}
+
+/**
+ * `press` as a control's handler that drops presses while the previous one is still running:
+ * its request, the page it opened until that page closes, and what follows. Two quick taps
+ * send one request and open one page.
+ */
+export function useOneAtATime<A extends unknown[]>(
+  press: (...args: A) => Promise<unknown>,
+): (...args: A) => void {
+  const running = useRef(false);
+  return (...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    const release = () => {
+      running.current = false;
+    };
+    let done: Promise<unknown>;
+    try {
+      done = press(...args);
+    } catch (error) {
+      release();
+      throw error;
+    }
+    done.then(release, release);
+  };
 }

@@ -23,7 +23,7 @@ function Caller({
   fail: (error: unknown) => void;
 }) {
   const calls = useServiceCall();
-  useEffect(() => calls.run(call, apply, fail), [calls, call, apply, fail]);
+  useEffect(() => void calls.run(call, apply, fail), [calls, call, apply, fail]);
   return null;
 }
 

@@ -15,6 +15,7 @@ import type { GlobalAdsListResponse, GlobalCityData } from '@/api_manager/api_re
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { decorative } from '@/ui/common/accessibility_names';
 import { dotPosition, PageDots, PagedRow } from '@/ui/common/paged_row';
+import { useOneAtATime } from '@/ui/common/card_opener';
 import { globalCityPictureUrl } from '@/ui/common/picture_addresses';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { pushPage } from '@/ui/navigation/pages';
@@ -27,34 +28,37 @@ const PAGE_HEIGHT = 250;
 /**
  * Asks for the global ads of a city ("" for all), opens them and waits until that screen
  * closes. `setLoading` takes true at the start and what the screen hands back at the end;
- * a failed request shows nothing. Once the opener is gone, nothing opens.
+ * a failed request shows nothing. Once the opener is gone, nothing opens; a second press
+ * before that screen has closed does nothing.
  */
 function useGlobalAdsOpener() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const calls = useServiceCall();
-  return (
-    request: () => Promise<GlobalAdsListResponse>,
-    title: string,
-    cityCode: string,
-    setLoading: (value: boolean) => void,
-  ) => {
-    setLoading(true);
-    calls.run(
-      request,
-      (reply) =>
-        calls.run(
-          () =>
-            pushPage(navigation, GlobalAdsSearchResults, {
-              adsList: reply.ads.data,
-              nextPageUrl: reply.ads.nextPageUrl,
-              title,
-              cityCode,
-            }),
-          (handedBack) => setLoading(handedBack ?? false),
-        ),
-      () => setLoading(false),
-    );
-  };
+  return useOneAtATime(
+    (
+      request: () => Promise<GlobalAdsListResponse>,
+      title: string,
+      cityCode: string,
+      setLoading: (value: boolean) => void,
+    ) => {
+      setLoading(true);
+      return calls.run(
+        request,
+        (reply) =>
+          calls.run(
+            () =>
+              pushPage(navigation, GlobalAdsSearchResults, {
+                adsList: reply.ads.data,
+                nextPageUrl: reply.ads.nextPageUrl,
+                title,
+                cityCode,
+              }),
+            (handedBack) => setLoading(handedBack ?? false),
+          ),
+        () => setLoading(false),
+      );
+    },
+  );
 }
 
 function BusyBox({ testID }: { testID: string }) {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontAwesome5, MaterialIcons } from '@/ui/common/icons';
+import { FontAwesome5 } from '@/ui/common/icons';
 import {
   FeaturedCitisBloc,
   GlobalCitiesBloc,
@@ -36,7 +36,8 @@ import { GlobalCitiesList } from './global_cities_list';
 import { HotProperties } from './hot_properties';
 import { showLanguageDialog } from './language_dialog';
 import { PropertyItem } from '@/ui/listings/property_item';
-import { ADD_BUTTON_ROOM } from '@/ui/listings/properties_list';
+import { ADD_BUTTON_ROOM, AddButton } from '@/ui/common/add_button';
+import { useOneAtATime } from '@/ui/common/card_opener';
 
 const logo = require('../../../assets/tolvo_logo.png') as number;
 
@@ -158,13 +159,13 @@ export function Home({ gotoLogin }: HomeProps) {
     void startBlocs1().finally(() => setRefreshing(false));
   }, [startBlocs1]);
 
-  const _addProperty = async (): Promise<void> => {
+  const _addProperty = useOneAtATime(async (): Promise<void> => {
     if (await isSignedIn()) {
       await pushPage(navigation, AddProperty, { isEdit: false });
     } else {
       await gotoLogin(3);
     }
-  };
+  });
 
   const featured = useStream(blocs.propertyFeatureBloc.propertyListStream);
   const hot = useStream(blocs.propertyHotBloc.propertyListStream);
@@ -289,15 +290,7 @@ export function Home({ gotoLogin }: HomeProps) {
         </Section>
       </ScrollView>
 
-      <Pressable
-        onPress={() => void _addProperty()}
-        accessibilityRole="button"
-        accessibilityLabel={names.addProperty}
-        testID="home.add"
-        style={[styles.fab, { bottom: 16 + insets.bottom }]}
-      >
-        <MaterialIcons name="add" size={28} color={colors.white} />
-      </Pressable>
+      <AddButton onPress={() => _addProperty()} bottomInset={insets.bottom} testID="home.add" />
     </View>
   );
 }
@@ -321,16 +314,4 @@ const styles = StyleSheet.create({
   featuredCard: { marginHorizontal: 6 },
   cities: { height: CITIES_HEIGHT, alignSelf: 'center', justifyContent: 'center' },
   latest: { alignItems: 'center' },
-  fab: {
-    position: 'absolute',
-    end: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
-  },
 });

@@ -4,12 +4,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { Property } from '@/api_manager/api_response_manager';
 import { Constants } from '@/api_manager/constants';
-import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { dotPosition, PageDots, PagedRow } from '@/ui/common/paged_row';
-import { useCardOpener } from '@/ui/common/card_opener';
+import { useCardOpener, useListingCard } from '@/ui/common/card_opener';
 import { FlightEnd } from '@/ui/common/picture_flight_host';
-import { listingPictureUrl, propertyText } from '@/ui/common/picture_addresses';
+import { listingPictureUrl } from '@/ui/common/picture_addresses';
 import { PropertyInfo } from '@/ui/navigation/lazy_pages';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -29,23 +28,17 @@ export interface HotPropertyCardProps {
 /** One hot listing: its picture with the title over the lower part. */
 export function HotPropertyCard({ property, tag, pictureUrl, width }: HotPropertyCardProps) {
   const theme = useTheme();
-  const [currentProperty, setCurrentProperty] = useState(property);
+  const { currentProperty, onClosed } = useListingCard(property);
   const pictureRef = useRef<View>(null);
   const openPage = useCardOpener();
 
+  // A reopen passes the listing given to the card, not the one handed back last.
   const onTap = () =>
     openPage(
       PropertyInfo,
       { heroTag: tag, hotProperty: property },
       { tag, ref: pictureRef, picture: pictureUrl, cornerRadius: 0 },
-      (r) => {
-        if (r instanceof Property) {
-          log(`onProperty:${propertyText(r)}`);
-          setCurrentProperty(r);
-        } else {
-          setCurrentProperty(property);
-        }
-      },
+      onClosed,
     );
 
   return (

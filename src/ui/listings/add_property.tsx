@@ -153,7 +153,7 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
   });
 
   const closeEditor = (saved: Property) => {
-    if (!calls.mounted() || closed.current) return;
+    if (closed.current) return;
     closed.current = true;
     page.pop(saved);
   };
@@ -199,33 +199,37 @@ export function AddProperty({ isEdit, property, page }: PageProps<AddPropertyPro
       listingInputOf(form, { userId: userId ?? null, position: markerPosition.current, stored }),
     );
     log(JSON.stringify(body.amenities));
-    try {
-      const repository = new APIRepository();
-      const reply = stored
-        ? await repository.updateAdsTolvo(body)
-        : await repository.postAdsTolvo(body);
-      log(`Property Posted:${JSON.stringify(reply)}`);
-      const first = savedListing(reply, stored ? 'data' : 'ads');
-      if (first !== undefined) {
+    const save = async () => {
+      try {
+        const repository = new APIRepository();
+        const reply = stored
+          ? await repository.updateAdsTolvo(body)
+          : await repository.postAdsTolvo(body);
+        log(`Property Posted:${JSON.stringify(reply)}`);
+        const first = savedListing(reply, stored ? 'data' : 'ads');
+        if (first === undefined) return { reply, saved: undefined };
         if (stored) log('I am on after edit');
         const saved = Property.fromJson(first);
         if (stored) log(saved.title);
         savedProperty.current = saved;
+        return { reply, saved };
+      } catch (error) {
+        log(`Im on Error: ${String(error)}`);
+        throw error;
+      } finally {
         progress.close();
-        closeEditor(saved);
-        return;
+        saving.current = false;
       }
-      // No listing came back: nothing was saved as far as the editor can tell.
-      progress.close();
-      if (calls.mounted()) showWarnings('Alert', messageText(reply), 'editor');
-    } catch (error) {
-      progress.close();
-      const text = String(error);
-      log(`Im on Error: ${text}`);
-      if (calls.mounted()) showWarnings('Alert', text, 'editor');
-    } finally {
-      saving.current = false;
-    }
+    };
+    await calls.run(
+      save,
+      ({ reply, saved }) => {
+        if (saved) closeEditor(saved);
+        // No listing came back: nothing was saved as far as the editor can tell.
+        else showWarnings('Alert', messageText(reply), 'editor');
+      },
+      (error) => showWarnings('Alert', String(error), 'editor'),
+    );
   };
 
   const typeNames = [...form.propertyTypes.values()];

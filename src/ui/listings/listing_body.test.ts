@@ -338,9 +338,8 @@ describe('the save checks', () => {
     });
     const shown: Red = {};
     for (const b of check.failedBorders) shown[b] = after[b];
-    for (const field of Object.keys(input)) {
-      const message = requiredMessage(field, String(input[field as keyof typeof input]));
-      if (message !== undefined) shown[field] = message;
+    for (const field of check.emptyFields) {
+      shown[field] = requiredMessage(field, String(input[field])) ?? 'no message';
     }
     expect(shown).toEqual(red);
     expect(check.passed).toBe(passes);

@@ -1,14 +1,14 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { MaterialIcons } from '@/ui/common/icons';
 import { PropertyBloc } from '@/api_manager/api_bloc';
 import type { Property } from '@/api_manager/api_response_manager';
 import { Status } from '@/api_manager/api_response';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { useAccessibilityNames } from '@/ui/common/accessibility_names';
+import { ADD_BUTTON_ROOM, AddButton } from '@/ui/common/add_button';
 import { AppBar } from '@/ui/common/app_bar';
+import { useOneAtATime } from '@/ui/common/card_opener';
 import { Error } from '@/ui/common/error_view';
 import { Loading } from '@/ui/common/loading';
 import { LongListCard } from '@/ui/common/long_list_card';
@@ -21,15 +21,9 @@ import { pushPage } from '@/ui/navigation/pages';
 import { isSignedIn } from '@/models/sign_in_keys';
 import { colors } from '@/ui/theme';
 
-const FAB_SIZE = 56;
-const FAB_MARGIN = 16;
-/** The room a list keeps at its end, so that its last card reads whole above the add button. */
-export const ADD_BUTTON_ROOM = FAB_MARGIN + FAB_SIZE + 24;
-
 /** The all-listings tab: the latest listings, paged to their end, with pull-to-refresh. */
 export function Properties() {
   const t = useAppLocalizations();
-  const names = useAccessibilityNames();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width } = useWindowDimensions();
   const [bloc] = useState(() => new PropertyBloc('v1/ads'));
@@ -63,10 +57,10 @@ export function Properties() {
     }
   };
 
-  const addProperty = async () => {
+  const addProperty = useOneAtATime(async () => {
     if (!(await isSignedIn())) return;
-    void pushPage(navigation, AddProperty, { isEdit: false, property: undefined });
-  };
+    await pushPage(navigation, AddProperty, { isEdit: false, property: undefined });
+  });
 
   const section = () => {
     if (!item) return null;
@@ -117,33 +111,11 @@ export function Properties() {
       >
         {section()}
       </PagedScrollView>
-      <Pressable
-        onPress={() => void addProperty()}
-        accessibilityRole="button"
-        accessibilityLabel={names.addProperty}
-        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
-        testID="properties.add"
-      >
-        <MaterialIcons name="add" size={28} color={colors.white} />
-      </Pressable>
+      <AddButton onPress={() => addProperty()} testID="properties.add" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  fab: {
-    position: 'absolute',
-    end: FAB_MARGIN,
-    bottom: FAB_MARGIN,
-    width: FAB_SIZE,
-    height: FAB_SIZE,
-    borderRadius: FAB_SIZE / 2,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
-  },
-  pressed: { opacity: 0.8 },
 });

@@ -1,15 +1,14 @@
 import { Image } from 'expo-image';
-import { memo, useRef, useState } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome5 } from '@/ui/common/icons';
 import { Constants } from '@/api_manager/constants';
 import { Property } from '@/api_manager/api_response_manager';
-import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { useCardOpener } from '@/ui/common/card_opener';
+import { useCardOpener, useListingCard } from '@/ui/common/card_opener';
 import { FlightEnd } from '@/ui/common/picture_flight_host';
-import { listingPictureUrl, propertyText, unitLabel } from '@/ui/common/picture_addresses';
+import { listingPictureUrl, unitLabel } from '@/ui/common/picture_addresses';
 import { AddProperty, PropertyInfo } from '@/ui/navigation/lazy_pages';
 import { colors, useTheme } from '@/ui/theme';
 
@@ -34,7 +33,7 @@ function PropertyItemCard({ cardWidth, tagName, property, ownerMode, testID }: P
   const t = useAppLocalizations();
   const id = testID ?? `property.card.${tagName}`;
 
-  const [currentProperty, setCurrentProperty] = useState(property);
+  const { currentProperty, onClosed, onEditorClosed } = useListingCard(property);
   const pictureRef = useRef<View>(null);
   const openPage = useCardOpener();
 
@@ -49,19 +48,10 @@ function PropertyItemCard({ cardWidth, tagName, property, ownerMode, testID }: P
           picture: listingPictureUrl(currentProperty.featureImg.mediaName),
           cornerRadius: PICTURE_RADIUS,
         },
-        (r) => {
-          if (r instanceof Property) {
-            log(`onProperty:${propertyText(r)}`);
-            setCurrentProperty(r);
-          } else {
-            setCurrentProperty(property);
-          }
-        },
+        onClosed,
       );
     } else {
-      openPage(AddProperty, { isEdit: true, property: currentProperty }, undefined, (r) =>
-        setCurrentProperty(r instanceof Property ? r : property),
-      );
+      openPage(AddProperty, { isEdit: true, property: currentProperty }, undefined, onEditorClosed);
     }
   };
 

@@ -5,10 +5,27 @@ import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 import { loadTranslations, PageTestHost } from '@/ui/common/testing/page_test_host';
 
 import { lazyPage } from './lazy_page';
-import { pushPage } from './pages';
+import { pushPage, type PageProps } from './pages';
 
 function Greeting({ who }: { who: string }) {
   return <Text testID="greeting">{`Hello ${who}`}</Text>;
+}
+
+/** A press target that pushes `page` and keeps what each opening hands back. */
+function Opener({
+  page,
+  handedBack,
+}: {
+  page: React.ComponentType<PageProps<{ who: string }, unknown>>;
+  handedBack: unknown[];
+}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Pressable
+      testID="open"
+      onPress={async () => handedBack.push(await pushPage(navigation, page, { who: 'Sam' }))}
+    />
+  );
 }
 
 async function show(element: React.ReactElement) {
@@ -59,16 +76,7 @@ test('a page that refuses the system back action refuses it while its code still
     { refusesBack: true },
   );
   const handedBack: unknown[] = [];
-  function Opener() {
-    const navigation = useNavigation<NavigationProp<ParamListBase>>();
-    return (
-      <Pressable
-        testID="open"
-        onPress={async () => handedBack.push(await pushPage(navigation, Page, { who: 'Sam' }))}
-      />
-    );
-  }
-  await show(<Opener />);
+  await show(<Opener page={Page} handedBack={handedBack} />);
   fireEvent.press(screen.getByTestId('open'));
   expect(await screen.findByTestId('greeting.loading')).toBeTruthy();
   act(() => {
@@ -84,16 +92,7 @@ test('a failed load can be left: its back arrow and the system back action close
     refusesBack: true,
   });
   const handedBack: unknown[] = [];
-  function Opener() {
-    const navigation = useNavigation<NavigationProp<ParamListBase>>();
-    return (
-      <Pressable
-        testID="open"
-        onPress={async () => handedBack.push(await pushPage(navigation, Page, { who: 'Sam' }))}
-      />
-    );
-  }
-  await show(<Opener />);
+  await show(<Opener page={Page} handedBack={handedBack} />);
   for (const leave of [
     () => fireEvent.press(screen.getByTestId('greeting.loading.bar.back')),
     () => DeviceEventEmitter.emit('hardwareBackPress'),

@@ -18,7 +18,7 @@ import type { FaultRule } from '../../../dev-service/switch_client';
 
 import { LogIn } from './login';
 import { ProfileTabModel } from './profile_tab';
-import { type TokenStore, writeSignInKeys } from '@/models/sign_in_keys';
+import { prepareSignInKeys, type TokenStore } from '@/models/sign_in_keys';
 
 jest.mock('@/platform/storage_changes', () => jest.requireActual('@/platform/testing/other_tab'));
 
@@ -110,7 +110,7 @@ afterEach(() => {
 
 async function signInAs(email: string, password: string) {
   const reply = await new APIRepository().logInUser(email, password);
-  await writeSignInKeys(await PreferencesStore.getInstance(), reply, tokens);
+  await prepareSignInKeys(reply, tokens)(await PreferencesStore.getInstance());
   await service.clearReceived();
 }
 

@@ -7,6 +7,7 @@ import { FontAwesome5, MaterialIcons } from '@/ui/common/icons';
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
+import { useOneAtATime } from '@/ui/common/card_opener';
 import { showProgress, showWarnings } from '@/ui/common/notice_dialogs';
 import { isolate, isolateLtr, useDirection } from '@/ui/direction';
 import { LoginPage, MyDetailsPage } from '@/ui/navigation/lazy_pages';
@@ -61,14 +62,14 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
     };
   }, [model]);
 
-  const gotoMyDetails = async () => {
+  const gotoMyDetails = useOneAtATime(async () => {
     if (!Constants.isLogIn) {
       showWarnings(translate('alert'), translate('pleaseLogIn'));
       return;
     }
     await pushPage(navigation, MyDetailsPage, { userData: model.userData ?? {} });
     await model.afterMyDetails();
-  };
+  });
 
   const _userData = async () => {
     const progress = showProgress(translate('gettingUserProperties'));
@@ -94,13 +95,13 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
     }
   };
 
-  const gotoMyAds = async () => {
+  const gotoMyAds = useOneAtATime(async () => {
     log('On goto My Ads');
     const prefs = await model.preferences();
     if (prefs.getBool(KEY_IS_LOG_IN) === true) await _userData();
-  };
+  });
 
-  const onSignInButton = async () => {
+  const onSignInButton = useOneAtATime(async () => {
     const prefs = await model.preferences();
     if (prefs.getBool(KEY_IS_LOG_IN) !== true) {
       const result = await pushPage(navigation, LoginPage, { services, dependencies });
@@ -108,7 +109,7 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
     } else {
       await model._logOutAction();
     }
-  };
+  });
 
   const countryName = model.userData?.country_name;
   const countryLine =
@@ -181,13 +182,8 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
       </View>
       {_buildHeader()}
       <View style={styles.rows}>
-        {_rowItem(
-          'portrait',
-          translate('myDetails'),
-          () => void gotoMyDetails(),
-          'profile.myDetails',
-        )}
-        {_rowItem('home', translate('myAds'), () => void gotoMyAds(), 'profile.myAds')}
+        {_rowItem('portrait', translate('myDetails'), () => gotoMyDetails(), 'profile.myDetails')}
+        {_rowItem('home', translate('myAds'), () => gotoMyAds(), 'profile.myAds')}
         {_rowItem(
           'refresh',
           translate('resetPassword'),
@@ -197,7 +193,7 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
       </View>
       <Pressable
         style={[styles.signIn, { width: width / 2 }]}
-        onPress={() => void onSignInButton()}
+        onPress={() => onSignInButton()}
         accessibilityRole="button"
         testID="profile.signIn"
       >

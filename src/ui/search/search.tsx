@@ -27,6 +27,7 @@ import {
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { CountryService, CurrencyService } from '@/ui/common/suggestion_services';
 import { TypeAheadField } from '@/ui/common/type_ahead_field';
+import { useOneAtATime } from '@/ui/common/card_opener';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, sliderColors, useTheme } from '@/ui/theme';
@@ -160,7 +161,7 @@ export function Search() {
     [names, priceRange, moveThumb],
   );
 
-  const _searchData = async () => {
+  const _searchData = useOneAtATime(async () => {
     setIsLoading(true);
     const query = buildSearchQuery({
       keyword,
@@ -183,7 +184,7 @@ export function Search() {
       // The form keeps what the user entered.
       setIsLoading(false);
     }
-  };
+  });
 
   const _currenciesDropDown = () => (
     <TypeAheadField<Currency>
@@ -282,7 +283,7 @@ export function Search() {
           />
           {_sliderBlock()}
           <Pressable
-            onPress={() => void _searchData()}
+            onPress={() => _searchData()}
             accessibilityRole="button"
             style={({ pressed }) => [styles.find, pressed && styles.pressed]}
             testID="search.find"
