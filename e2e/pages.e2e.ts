@@ -136,11 +136,7 @@ test.describe('one tap, one page', () => {
     reach: (page: Page) => Promise<void>;
     control: string | RegExp;
     opened: string;
-    /**
-     * The request the press sends, and how many of it go out while the page is open. These
-     * controls are also pressed twice within one task: the second press comes before the first
-     * has opened anything, as in a quick double tap while the first waits on the service.
-     */
+    /** The request the press sends, and how many of it go out while the page is open. */
     sends?: { path: string; count: number; where?: (request: LoggedRequest) => boolean };
   }[] = [
     {
@@ -195,6 +191,39 @@ test.describe('one tap, one page', () => {
       opened: 'password',
     },
     {
+      name: 'the forgotten-password link',
+      language: 'ar',
+      signedIn: false,
+      reach: async (page) => {
+        await page.getByTestId('tabbar.item.3').click();
+        await page.getByTestId('profile.signIn').click();
+      },
+      control: 'login.forgot',
+      opened: 'forgot',
+    },
+    {
+      name: "the search's type menu",
+      language: 'en',
+      signedIn: false,
+      reach: async (page) => page.getByTestId('tabbar.item.2').click(),
+      control: 'search.type',
+      opened: 'search.type.dialog',
+    },
+    {
+      name: "a listing's share button",
+      language: 'ar',
+      signedIn: false,
+      reach: async (page) => {
+        await page
+          .getByTestId(/^home\.latest\.card\.[^.]+$/)
+          .first()
+          .click();
+        await expect(page.getByTestId('property.info.share')).toBeVisible();
+      },
+      control: 'property.info.share',
+      opened: 'share.sheet',
+    },
+    {
       name: 'the sign-in button',
       language: 'en',
       signedIn: false,
@@ -246,14 +275,12 @@ test.describe('one tap, one page', () => {
       await control.scrollIntoViewIfNeeded();
       const depth = await historyDepth(page);
       const sentBefore = c.sends ? await sent(c.sends) : 0;
-      if (c.sends) {
-        await control.evaluate((el: HTMLElement) => {
-          el.click();
-          el.click();
-        });
-      } else {
-        await control.dblclick();
-      }
+      // Both presses within one task: the second comes before the first has opened anything,
+      // as in a quick double tap while the first waits on the service or on storage.
+      await control.evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
       await expect(page.getByTestId(c.opened)).toBeVisible();
       await settle(page, c.opened);
       await expect(page.getByTestId(c.opened)).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { useCallback, useState, type ComponentType, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { Property } from '@/api_manager/api_response_manager';
@@ -82,30 +82,4 @@ export function useListingCard(property: Property) {
     [property],
   );
   return { currentProperty, onClosed, onEditorClosed };
-}
-
-/**
- * `press` as a control's handler that drops presses while the previous one is still running:
- * its request, the page it opened until that page closes, and what follows. Two quick taps
- * send one request and open one page.
- */
-export function useOneAtATime<A extends unknown[]>(
-  press: (...args: A) => Promise<unknown>,
-): (...args: A) => void {
-  const running = useRef(false);
-  return (...args: A) => {
-    if (running.current) return;
-    running.current = true;
-    const release = () => {
-      running.current = false;
-    };
-    let done: Promise<unknown>;
-    try {
-      done = press(...args);
-    } catch (error) {
-      release();
-      throw error;
-    }
-    done.then(release, release);
-  };
 }

@@ -17,6 +17,7 @@ import { useAppLocalizations } from '@/translation/app_localizations';
 import { decorative, useAccessibilityNames } from '@/ui/common/accessibility_names';
 import { PINNED_BAR_HEIGHT } from '@/ui/common/collapsing_page';
 import { mapPosition, SHARE_SUBJECT } from '@/ui/common/detail_page';
+import { useOneAtATime } from '@/ui/common/one_at_a_time';
 import { shareWithBack } from '@/ui/common/share_action';
 import { isolate, useDirection } from '@/ui/direction';
 import { colors, useTheme } from '@/ui/theme';
@@ -51,6 +52,7 @@ export function PriceBar({
 }) {
   const theme = useTheme();
   const names = useAccessibilityNames();
+  const share = useOneAtATime(() => shareWithBack(shareText, SHARE_SUBJECT));
   return (
     <View style={[styles.priceBar, style]} testID={testID}>
       <Text
@@ -61,7 +63,7 @@ export function PriceBar({
         {price}
       </Text>
       <Pressable
-        onPress={() => void shareWithBack(shareText, SHARE_SUBJECT)}
+        onPress={share}
         accessibilityRole="button"
         accessibilityLabel={names.share}
         hitSlop={8}

@@ -14,6 +14,7 @@ import {
 
 import { MaterialIcons } from '@/ui/common/icons';
 import { showDialog } from '@/ui/common/dialogs';
+import { useOneAtATime } from '@/ui/common/one_at_a_time';
 import { type RevealField, useRevealWhileFocused } from '@/ui/common/scroll_into_view';
 import { TextField } from '@/ui/common/text_field';
 import { useDirection } from '@/ui/direction';
@@ -218,10 +219,10 @@ export function ChoiceMenu({
   const own = looks[look];
   const shown = value !== undefined && items.includes(value) ? value : undefined;
   const body = shown ?? hint ?? '';
-  const open = () => {
+  const open = useOneAtATime(async () => {
     Keyboard.dismiss();
     if (items.length === 0) return;
-    showDialog(
+    await showDialog(
       (handle) => (
         <View style={own.menu} testID={`${testID}.menu`}>
           <ScrollView>
@@ -243,8 +244,8 @@ export function ChoiceMenu({
         </View>
       ),
       { testID: `${testID}.dialog` },
-    );
-  };
+    ).closed;
+  });
   return (
     <Pressable
       onPress={open}

@@ -30,6 +30,7 @@ import {
   SectionHeading,
 } from '@/ui/common/detail_sections';
 import { openPhotoGallery } from '@/ui/common/gallery';
+import { useOneAtATime } from '@/ui/common/one_at_a_time';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { useRefuseSystemBack, type PageProps } from '@/ui/navigation/pages';
 import { useTheme } from '@/ui/theme';
@@ -108,10 +109,11 @@ export function GloabalPropertyInfo({
     _getGlobalPropertyInfo();
   }, [ad.propertyId, calls]);
 
-  const openBottomSheet = () => {
+  const openBottomSheet = useOneAtATime(async () => {
     log('inBottomSheet');
-    openPhotoGallery([ad.imageUrl], { width: screenWidth, height: screenHeight }, ad.title);
-  };
+    await openPhotoGallery([ad.imageUrl], { width: screenWidth, height: screenHeight }, ad.title)
+      .closed;
+  });
 
   const heading = (key: string, role: 'headline4' | 'headline6' = 'headline4', suffix = '') => (
     <SectionHeading titleKey={key} role={role} suffix={suffix} style={styles.heading} />

@@ -15,7 +15,7 @@ import type { GlobalAdsListResponse, GlobalCityData } from '@/api_manager/api_re
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { decorative } from '@/ui/common/accessibility_names';
 import { dotPosition, PageDots, PagedRow } from '@/ui/common/paged_row';
-import { useOneAtATime } from '@/ui/common/card_opener';
+import { useOneAtATime } from '@/ui/common/one_at_a_time';
 import { globalCityPictureUrl } from '@/ui/common/picture_addresses';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { pushPage } from '@/ui/navigation/pages';

@@ -37,7 +37,7 @@ import { HotProperties } from './hot_properties';
 import { showLanguageDialog } from './language_dialog';
 import { PropertyItem } from '@/ui/listings/property_item';
 import { ADD_BUTTON_ROOM, AddButton } from '@/ui/common/add_button';
-import { useOneAtATime } from '@/ui/common/card_opener';
+import { useOneAtATime } from '@/ui/common/one_at_a_time';
 
 const logo = require('../../../assets/tolvo_logo.png') as number;
 
@@ -159,6 +159,7 @@ export function Home({ gotoLogin }: HomeProps) {
     void startBlocs1().finally(() => setRefreshing(false));
   }, [startBlocs1]);
 
+  const openLanguageDialog = useOneAtATime(() => showLanguageDialog(appLanguage).closed);
   const _addProperty = useOneAtATime(async (): Promise<void> => {
     if (await isSignedIn()) {
       await pushPage(navigation, AddProperty, { isEdit: false });
@@ -184,7 +185,7 @@ export function Home({ gotoLogin }: HomeProps) {
             testID="home.logo"
           />
           <Pressable
-            onPress={() => showLanguageDialog(appLanguage)}
+            onPress={openLanguageDialog}
             accessibilityRole="button"
             accessibilityLabel={names.language}
             testID="home.language"

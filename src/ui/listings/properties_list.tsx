@@ -8,7 +8,7 @@ import { Status } from '@/api_manager/api_response';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { ADD_BUTTON_ROOM, AddButton } from '@/ui/common/add_button';
 import { AppBar } from '@/ui/common/app_bar';
-import { useOneAtATime } from '@/ui/common/card_opener';
+import { useOneAtATime } from '@/ui/common/one_at_a_time';
 import { Error } from '@/ui/common/error_view';
 import { Loading } from '@/ui/common/loading';
 import { LongListCard } from '@/ui/common/long_list_card';

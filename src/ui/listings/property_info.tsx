@@ -32,6 +32,7 @@ import {
   SectionHeading,
 } from '@/ui/common/detail_sections';
 import { openPhotoGallery } from '@/ui/common/gallery';
+import { useOneAtATime } from '@/ui/common/one_at_a_time';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { useStream } from '@/ui/common/use_stream';
 import { AgentsCard } from '@/ui/home/agents_card';
@@ -199,14 +200,14 @@ export function PropertyInfo({
 
   const agentItem = useStream(agentBloc.agentListStream);
 
-  const openBottomSheet = () => {
+  const openBottomSheet = useOneAtATime(async () => {
     log('inBottomSheet');
-    openPhotoGallery(
+    await openPhotoGallery(
       hotProperty.mediaImg.map((img) => listingPictureUrl(img.mediaName)),
       { width: screenWidth, height: screenHeight },
       hotProperty.title,
-    );
-  };
+    ).closed;
+  });
 
   const hasPhotos = hotProperty.mediaImg.length > 0;
   const languageCode = theme.languageCode;

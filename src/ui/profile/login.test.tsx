@@ -262,6 +262,8 @@ test("change of password: message rules, the state kept across openings, a failu
   );
   // The message outlives the dialog, until a field is edited.
   fireEvent.press(screen.getByTestId('password.cancel'));
+  // The row takes presses again once the closed dialog has settled, before any next tap.
+  await act(async () => {});
   fireEvent.press(screen.getByTestId('profile.resetPassword'));
   expect(await screen.findByTestId('password.message')).toHaveTextContent(
     'The old password is incorrect.',

@@ -7,7 +7,7 @@ import { FontAwesome5, MaterialIcons } from '@/ui/common/icons';
 import { Constants } from '@/api_manager/constants';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
-import { useOneAtATime } from '@/ui/common/card_opener';
+import { useOneAtATime } from '@/ui/common/one_at_a_time';
 import { showProgress, showWarnings } from '@/ui/common/notice_dialogs';
 import { isolate, isolateLtr, useDirection } from '@/ui/direction';
 import { LoginPage, MyDetailsPage } from '@/ui/navigation/lazy_pages';
@@ -95,6 +95,7 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
     }
   };
 
+  const resetPassword = useOneAtATime(() => _showDialog(model, width, translate));
   const gotoMyAds = useOneAtATime(async () => {
     log('On goto My Ads');
     const prefs = await model.preferences();
@@ -184,12 +185,7 @@ export function LogIn({ dependencies, services }: LogInProps = {}) {
       <View style={styles.rows}>
         {_rowItem('portrait', translate('myDetails'), () => gotoMyDetails(), 'profile.myDetails')}
         {_rowItem('home', translate('myAds'), () => gotoMyAds(), 'profile.myAds')}
-        {_rowItem(
-          'refresh',
-          translate('resetPassword'),
-          () => void _showDialog(model, width, translate),
-          'profile.resetPassword',
-        )}
+        {_rowItem('refresh', translate('resetPassword'), resetPassword, 'profile.resetPassword')}
       </View>
       <Pressable
         style={[styles.signIn, { width: width / 2 }]}

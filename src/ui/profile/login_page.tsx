@@ -17,6 +17,7 @@ import { FontAwesome5 } from '@/ui/common/icons';
 import { log } from '@/platform/logger';
 import { useAppLocalizations } from '@/translation/app_localizations';
 import { useAccessibilityNames } from '@/ui/common/accessibility_names';
+import { useOneAtATime } from '@/ui/common/one_at_a_time';
 import { type DialogHandle, showDialog } from '@/ui/common/dialogs';
 import { showWarnings as openWarning } from '@/ui/common/notice_dialogs';
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
@@ -176,7 +177,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
     void flows._signUpTolvoAction(signUpFields);
   };
 
-  const _showDialog = (): Promise<void> => {
+  const _showDialog = useOneAtATime((): Promise<void> => {
     const handle: DialogHandle = showDialog(
       (own) => (
         <ForgotPasswordDialog
@@ -190,7 +191,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
       { testID: 'forgot' },
     );
     return handle.closed;
-  };
+  });
 
   const font = theme.font(400);
   const existingColor = english ? colorA : colorB;
@@ -256,7 +257,7 @@ export function LoginPage({ page, services, dependencies }: PageProps<LoginPageP
           testID="login.password"
         />
       </FormCard>
-      <Pressable onPress={() => void _showDialog()} testID="login.forgot" style={styles.forgot}>
+      <Pressable onPress={() => _showDialog()} testID="login.forgot" style={styles.forgot}>
         <Text style={[font, styles.forgotText]}>{translate('forgotPassword')}</Text>
       </Pressable>
       <OrDivider label={translate('or')} font={font} />

@@ -27,7 +27,7 @@ import {
 import { useKeyboardRoom, useScrollIntoView } from '@/ui/common/scroll_into_view';
 import { CountryService, CurrencyService } from '@/ui/common/suggestion_services';
 import { TypeAheadField } from '@/ui/common/type_ahead_field';
-import { useOneAtATime } from '@/ui/common/card_opener';
+import { useOneAtATime } from '@/ui/common/one_at_a_time';
 import { useServiceCall } from '@/ui/common/use_service_call';
 import { pushPage } from '@/ui/navigation/pages';
 import { colors, sliderColors, useTheme } from '@/ui/theme';
