@@ -21,27 +21,62 @@ export function firstScreenFaces(languageCode: string): Record<string, FontSourc
 
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
+const failed = new Set<string>();
 let iconLoad: Promise<void> | undefined;
+let iconFailed = false;
 
 /**
- * Loads the faces, each once, and resolves when all are usable. On web expo-font counts a face
- * as loaded as soon as its rule is in the page, before the file has arrived, so the promises
- * are kept here. A face that fails to load leaves the platform's font in its place.
+ * How long a face may take before the app stops waiting for it. A stalled font request would
+ * otherwise hold the first screen blank for good; the slow test link (1.6 Mbps) brings every
+ * first-screen font in about a second, so 8 s gives up only on a request that is not coming,
+ * sooner than expo-font's own 12 s.
+ */
+export const FACE_LOAD_LIMIT_MS = 8000;
+
+/** Settles true when the load succeeds within the limit, false otherwise; never rejects. */
+function withinLimit(load: Promise<void>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), FACE_LOAD_LIMIT_MS);
+  });
+  return Promise.race([load.then(() => true), limit])
+    .catch(() => false)
+    .finally(() => clearTimeout(timer));
+}
+
+/**
+ * Loads the faces, each once, and resolves when all are usable or given up on. On web expo-font
+ * counts a face as loaded as soon as its rule is in the page, before the file has arrived, so
+ * the promises are kept here. A face that fails or stalls leaves the platform's font in its
+ * place; the next call for it tries once more.
  */
 export function loadFaces(faces: Record<string, FontSource>): Promise<void> {
   const names = Object.keys(faces);
   if (names.some((name) => name in iconFontFiles)) {
-    iconLoad ??= loadIconFaces(iconFontFiles).catch(() => undefined);
+    iconLoad ??= withinLimit(loadIconFaces(iconFontFiles)).then((ok) => {
+      if (!ok && !iconFailed) {
+        iconFailed = true;
+        iconLoad = undefined;
+      }
+    });
   }
   return Promise.all(
     names.map((name) => {
       if (name in iconFontFiles) return iconLoad;
       let load = loads.get(name);
       if (!load) {
-        load = loadTextFace(name, faces[name]).then(
+        const face = loadTextFace(name, faces[name]);
+        // A face that arrives after the limit still counts for the text that waits for it.
+        face.then(
           () => void loaded.add(name),
           () => undefined,
         );
+        load = withinLimit(face).then((ok) => {
+          if (!ok && !failed.has(name)) {
+            failed.add(name);
+            loads.delete(name);
+          }
+        });
         loads.set(name, load);
       }
       return load;
