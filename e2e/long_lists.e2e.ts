@@ -1,43 +1,13 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { currentService, expect, skipFirstRun, test } from './support';
+import { routeManyListings } from './support/many_listings';
 
 // The all-listings tab grown to 500 cards: cards off screen cost the browser nothing, and
 // paging, the picture flight back to a card and the place after a language switch still work.
 
 const CARDS = 500;
 const LAST_PAGE = CARDS / 10 + 5;
-
-/** Pages of made-up listings (ids page*100 + i) below "api/v1/ads", as many as the test needs. */
-async function routeManyListings(context: BrowserContext): Promise<void> {
-  const api = currentService().api;
-  const template = (await (await fetch(`${api}v1/ads`)).json()) as {
-    pagination: Record<string, unknown>;
-    ads: Record<string, unknown>[];
-  };
-  await context.route(/\/api\/v1\/ads(\?page=\d+)?$/, async (route) => {
-    const page = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
-    const ads = template.ads.map((ad, i) => ({
-      ...ad,
-      id: page * 100 + i,
-      slug: `${String(ad.slug)}-${page}-${i}`,
-    }));
-    await route.fulfill({
-      contentType: 'application/json; charset=utf-8',
-      json: {
-        ...template,
-        pagination: {
-          ...template.pagination,
-          total: LAST_PAGE * 10,
-          current_page: page,
-          last_page: LAST_PAGE,
-          next_page_url: page < LAST_PAGE ? `${api}v1/ads?page=${page + 1}` : null,
-        },
-        ads,
-      },
-    });
-  });
-}
 
 /**
  * Grows the list a page at a time as a reader flinging to the end does: one scroll to the
@@ -99,7 +69,7 @@ test(`the all-listings tab at ${CARDS} cards: cards off screen are skipped, and 
   context,
 }) => {
   test.setTimeout(180_000);
-  await routeManyListings(context);
+  await routeManyListings(context, currentService().api, LAST_PAGE);
   await skipFirstRun(page, 'en');
   await page.goto('/');
   await page.getByTestId('tabbar.item.1').click();

@@ -50,7 +50,8 @@ export function firstScreenFonts(languageCode: string): Map<string, number> {
   return new Map(files.map((file) => [file, gzipBytes(join(FONTS, file))]));
 }
 
-const sum = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0);
+export const totalBytes = (sizes: Map<string, number>) =>
+  [...sizes.values()].reduce((a, b) => a + b, 0);
 
 function main(): number {
   const budget = JSON.parse(readFileSync(join(ROOT, 'size-budget.json'), 'utf8')) as Budget;
@@ -60,7 +61,7 @@ function main(): number {
   }
   let over = false;
   const scripts = initialScripts(DIST);
-  const js = sum(scripts);
+  const js = totalBytes(scripts);
   const jsOver = js > budget.initialScriptsGzipKB * 1024;
   over ||= jsOver;
   console.log(
@@ -68,7 +69,7 @@ function main(): number {
   );
   for (const language of ['en', 'ar']) {
     const fonts = firstScreenFonts(language);
-    const bytes = sum(fonts);
+    const bytes = totalBytes(fonts);
     const fontsOver = bytes > budget.firstScreenFontsKB * 1024;
     over ||= fontsOver;
     console.log(
