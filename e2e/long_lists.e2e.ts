@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { currentService, expect, skipFirstRun, test } from './support';
+import { boxesSettled, currentService, expect, skipFirstRun, test } from './support';
 import { routeManyListings } from './support/many_listings';
 
 // The all-listings tab grown to 500 cards: cards off screen cost the browser nothing, and
@@ -21,12 +21,10 @@ async function growTo(list: Locator, cards: Locator, total: number): Promise<voi
     });
     await expect(cards).not.toHaveCount(count);
     count = await cards.count();
-    await list.page().waitForTimeout(50);
+    // The page has come once its spinner row is gone; only then may the next scroll ask again.
+    await expect(list.getByTestId('properties.list.spinner.ring')).toHaveCount(0);
   }
 }
-
-// The scroll view reports its place again 100 ms after the last move: let that pass.
-const settle = (list: Locator) => list.page().waitForTimeout(120);
 
 /** The card whose top is nearest below the list's top edge. */
 function cardAtTop(list: Locator): Promise<string> {
@@ -103,7 +101,8 @@ test(`the all-listings tab at ${CARDS} cards: cards off screen are skipped, and 
   // Back to a card far up the list: the picture flies back onto it.
   const card = page.getByTestId('property.card.totalCardId_2503');
   await card.scrollIntoViewIfNeeded();
-  await settle(list);
+  // The flight lands where the card rests: wait until it stands still.
+  await boxesSettled(page, '[data-testid="property.card.totalCardId_2503.pictureFrame"]');
   const frame = page.getByTestId('property.card.totalCardId_2503.pictureFrame');
   await expect(frame).toBeInViewport();
   await card.click();
