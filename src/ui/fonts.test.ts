@@ -22,7 +22,7 @@ describe('a face that does not load', () => {
     ['never settles', 'Montserrat_700Bold', () => new Promise<void>(() => undefined), 8000],
     ['rejects', 'Montserrat_100Thin', () => Promise.reject(new Error('404')), 0],
   ])(
-    '%s: the text waiting for it is shown, then the next load tries again',
+    '%s: the text waiting for it is shown, and the next load tries once more',
     async (_, name, load, after) => {
       loadFace.mockImplementation(load);
       const { result } = renderHook(() => useFaces([name]));
@@ -34,8 +34,11 @@ describe('a face that does not load', () => {
       await act(() => jest.advanceTimersByTimeAsync(200));
       expect(result.current).toBe(true);
 
-      loadFace.mockImplementation(() => Promise.resolve());
-      await loadFaces({ [name]: 1 });
+      // The next load tries once more, and does not wait for that try.
+      let settled = false;
+      void loadFaces({ [name]: 1 }).then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(true);
       expect(loadFace).toHaveBeenCalledTimes(2);
       await loadFaces({ [name]: 1 });
       expect(loadFace).toHaveBeenCalledTimes(2);

@@ -21,9 +21,10 @@ export function firstScreenFaces(languageCode: string): Record<string, FontSourc
 
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
-const failed = new Set<string>();
+/** Faces given up on, and whether their one more try has begun. */
+const failed = new Map<string, boolean>();
 let iconLoad: Promise<void> | undefined;
-let iconFailed = false;
+let iconFailed: boolean | undefined;
 
 /**
  * How long a face may take before the app stops waiting for it. A stalled font request would
@@ -44,38 +45,39 @@ function withinLimit(load: Promise<void>): Promise<boolean> {
     .finally(() => clearTimeout(timer));
 }
 
+function loadText(name: string, source: FontSource): Promise<void> {
+  return loadTextFace(name, source).then(() => void loaded.add(name));
+}
+
 /**
  * Loads the faces, each once, and resolves when all are usable or given up on. On web expo-font
  * counts a face as loaded as soon as its rule is in the page, before the file has arrived, so
  * the promises are kept here. A face that fails or stalls leaves the platform's font in its
- * place; the next call for it tries once more.
+ * place; the next call that names it tries once more, without waiting for that try.
  */
 export function loadFaces(faces: Record<string, FontSource>): Promise<void> {
   const names = Object.keys(faces);
   if (names.some((name) => name in iconFontFiles)) {
+    if (iconFailed === false) {
+      iconFailed = true;
+      loadIconFaces(iconFontFiles).catch(() => undefined);
+    }
     iconLoad ??= withinLimit(loadIconFaces(iconFontFiles)).then((ok) => {
-      if (!ok && !iconFailed) {
-        iconFailed = true;
-        iconLoad = undefined;
-      }
+      if (!ok) iconFailed = false;
     });
   }
   return Promise.all(
     names.map((name) => {
       if (name in iconFontFiles) return iconLoad;
+      if (failed.get(name) === false) {
+        failed.set(name, true);
+        loadText(name, faces[name]).catch(() => undefined);
+      }
       let load = loads.get(name);
       if (!load) {
-        const face = loadTextFace(name, faces[name]);
         // A face that arrives after the limit still counts for the text that waits for it.
-        face.then(
-          () => void loaded.add(name),
-          () => undefined,
-        );
-        load = withinLimit(face).then((ok) => {
-          if (!ok && !failed.has(name)) {
-            failed.add(name);
-            loads.delete(name);
-          }
+        load = withinLimit(loadText(name, faces[name])).then((ok) => {
+          if (!ok) failed.set(name, false);
         });
         loads.set(name, load);
       }
