@@ -212,6 +212,22 @@ export function acceptedEncoding(header: string | undefined): Encoding | undefin
   return undefined;
 }
 
+/**
+ * Compresses bytes for the encoding: `quick` for what is made on each reply, as hosts do on the
+ * fly, `small` for what is made once and kept.
+ */
+export function compress(bytes: Buffer, encoding: Encoding, quality: 'quick' | 'small'): Buffer {
+  const level = quality === 'quick' ? { br: 5, gzip: 6 } : { br: 9, gzip: 9 };
+  return encoding === 'br'
+    ? brotliCompressSync(bytes, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: level.br,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      })
+    : gzipSync(bytes, { level: level.gzip });
+}
+
 /** Below this a compressed reply saves less than it costs. */
 const COMPRESS_FROM_BYTES = 1024;
 
@@ -223,19 +239,10 @@ export function sendJson(
   headers: Record<string, string> = {},
   encoding?: Encoding,
 ): void {
-  let bytes = Buffer.from(JSON.stringify(body), 'utf8');
+  let bytes: Buffer = Buffer.from(JSON.stringify(body), 'utf8');
   const encoded: Record<string, string> = { Vary: 'Accept-Encoding' };
   if (encoding && bytes.length >= COMPRESS_FROM_BYTES) {
-    // A reply is made once: a quick setting, as hosts use for what they compress on the fly.
-    bytes =
-      encoding === 'br'
-        ? brotliCompressSync(bytes, {
-            params: {
-              [zlib.BROTLI_PARAM_QUALITY]: 5,
-              [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-            },
-          })
-        : gzipSync(bytes, { level: 6 });
+    bytes = compress(bytes, encoding, 'quick');
     encoded['Content-Encoding'] = encoding;
   }
   res.writeHead(status, {

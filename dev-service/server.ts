@@ -14,11 +14,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, extname, join, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { ROUTES, signInReply, type Ctx } from './api';
 import {
   acceptedEncoding,
+  compress,
   HttpError,
   JSON_TYPE,
   readBody,
@@ -115,15 +115,7 @@ class CompressedFiles {
     }
     let body = entry.bodies.get(encoding);
     if (!body) {
-      body =
-        encoding === 'br'
-          ? brotliCompressSync(bytes, {
-              params: {
-                [zlib.BROTLI_PARAM_QUALITY]: 9,
-                [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-              },
-            })
-          : gzipSync(bytes, { level: 9 });
+      body = compress(bytes, encoding, 'small');
       entry.bodies.set(encoding, body);
     }
     return body;

@@ -34,12 +34,12 @@ interface Reply {
   body: Buffer;
 }
 
-function get(path: string, acceptEncoding?: string): Promise<Reply> {
+function get(path: string, acceptEncoding?: string, method = 'GET'): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const headers: Record<string, string> = { Accept: '*/*' };
     if (acceptEncoding !== undefined) headers['Accept-Encoding'] = acceptEncoding;
     const req = httpRequest(
-      { host: '127.0.0.1', port: service.port, path, agent: false, headers },
+      { host: '127.0.0.1', port: service.port, path, method, agent: false, headers },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -113,6 +113,17 @@ describe('JSON replies', () => {
     expect(JSON.parse(decoded(reply))).toEqual(plain);
     if (encoding) expect(reply.body.length).toBeLessThan(JSON.stringify(plain).length / 3);
   });
+
+  test.each(['br', 'gzip'])(
+    'HEAD with %s: the length of the GET reply, no body',
+    async (accept) => {
+      const full = await get('/api/v1/ads', accept);
+      const head = await get('/api/v1/ads', accept, 'HEAD');
+      expect(head.headers['content-encoding']).toBe(accept);
+      expect(Number(head.headers['content-length'])).toBe(full.body.length);
+      expect(head.body.length).toBe(0);
+    },
+  );
 
   test('a short reply goes out as it is', async () => {
     const reply = await get('/api/v1/no/such/path', 'br, gzip');

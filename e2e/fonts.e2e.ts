@@ -106,15 +106,42 @@ for (const { language, signedIn } of cases) {
 
     // What one tap away draws at once: every tab, the profile tab's counts, the language dialog.
     for (const index of [1, 2, 3]) await page.getByTestId(`tabbar.item.${index}`).click();
-    if (signedIn) await expect(page.getByTestId('profile.count')).toBeVisible();
+    if (signedIn) await expect(page.getByTestId('profile.count').first()).toHaveText(/\d/);
     await page.getByTestId('tabbar.item.0').click();
     await page.getByTestId('home.language').click();
-    await expect(page.getByTestId('language.dialog.en')).toBeVisible();
-    await expect(page.getByTestId('language.dialog.ar')).toBeVisible();
-    await page.waitForTimeout(800);
+    // The names wait for their faces: empty until then.
+    await expect(page.getByTestId('language.dialog.en')).toHaveText('English');
+    await expect(page.getByTestId('language.dialog.ar')).toHaveText('العربية');
 
+    // Some frames drawn with the dialog's names in place.
     const frames = await page.evaluate(() => (window as Watched).fontFrames ?? 0);
-    expect(frames).toBeGreaterThan(10);
+    await expect
+      .poll(() => page.evaluate(() => (window as Watched).fontFrames ?? 0))
+      .toBeGreaterThan(frames + 10);
     expect(summary(await misses(page))).toEqual([]);
+  });
+}
+
+// A font file that fails or never comes: the app stops waiting for it and draws its text in
+// the platform's font (a stalled face is given up on after 8 s).
+for (const [what, face] of [
+  ['aborted', 'Montserrat_700Bold'],
+  ['stalled', 'Montserrat_400Regular'],
+] as const) {
+  test(`a font file the start loads ${what}: the first screen and the profile count still show`, async ({
+    page,
+  }) => {
+    // The build names the file "<face>.<hash>.woff2".
+    await page.route(new RegExp(`/${face}\\.[0-9a-f]+\\.woff2$`), async (route) => {
+      if (what === 'aborted') await route.abort();
+      // A stalled request is never answered.
+    });
+    await signIn(page, 'layla', { language: 'en' });
+    await page.goto('/');
+    await expect(page.locator('[data-testid^="home.latest.card."]').first()).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.getByTestId('tabbar.item.3').click();
+    await expect(page.getByTestId('profile.count').first()).toHaveText(/\d/);
   });
 }

@@ -1,43 +1,13 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { currentService, expect, skipFirstRun, test } from './support';
+import { boxesSettled, currentService, expect, skipFirstRun, test } from './support';
+import { routeManyListings } from './support/many_listings';
 
 // The all-listings tab grown to 500 cards: cards off screen cost the browser nothing, and
 // paging, the picture flight back to a card and the place after a language switch still work.
 
 const CARDS = 500;
 const LAST_PAGE = CARDS / 10 + 5;
-
-/** Pages of made-up listings (ids page*100 + i) below "api/v1/ads", as many as the test needs. */
-async function routeManyListings(context: BrowserContext): Promise<void> {
-  const api = currentService().api;
-  const template = (await (await fetch(`${api}v1/ads`)).json()) as {
-    pagination: Record<string, unknown>;
-    ads: Record<string, unknown>[];
-  };
-  await context.route(/\/api\/v1\/ads(\?page=\d+)?$/, async (route) => {
-    const page = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
-    const ads = template.ads.map((ad, i) => ({
-      ...ad,
-      id: page * 100 + i,
-      slug: `${String(ad.slug)}-${page}-${i}`,
-    }));
-    await route.fulfill({
-      contentType: 'application/json; charset=utf-8',
-      json: {
-        ...template,
-        pagination: {
-          ...template.pagination,
-          total: LAST_PAGE * 10,
-          current_page: page,
-          last_page: LAST_PAGE,
-          next_page_url: page < LAST_PAGE ? `${api}v1/ads?page=${page + 1}` : null,
-        },
-        ads,
-      },
-    });
-  });
-}
 
 /**
  * Grows the list a page at a time as a reader flinging to the end does: one scroll to the
@@ -51,12 +21,10 @@ async function growTo(list: Locator, cards: Locator, total: number): Promise<voi
     });
     await expect(cards).not.toHaveCount(count);
     count = await cards.count();
-    await list.page().waitForTimeout(50);
+    // The page has come once its spinner row is gone; only then may the next scroll ask again.
+    await expect(list.getByTestId('properties.list.spinner.ring')).toHaveCount(0);
   }
 }
-
-// The scroll view reports its place again 100 ms after the last move: let that pass.
-const settle = (list: Locator) => list.page().waitForTimeout(120);
 
 /** The card whose top is nearest below the list's top edge. */
 function cardAtTop(list: Locator): Promise<string> {
@@ -99,7 +67,7 @@ test(`the all-listings tab at ${CARDS} cards: cards off screen are skipped, and 
   context,
 }) => {
   test.setTimeout(180_000);
-  await routeManyListings(context);
+  await routeManyListings(context, currentService().api, LAST_PAGE);
   await skipFirstRun(page, 'en');
   await page.goto('/');
   await page.getByTestId('tabbar.item.1').click();
@@ -133,7 +101,8 @@ test(`the all-listings tab at ${CARDS} cards: cards off screen are skipped, and 
   // Back to a card far up the list: the picture flies back onto it.
   const card = page.getByTestId('property.card.totalCardId_2503');
   await card.scrollIntoViewIfNeeded();
-  await settle(list);
+  // The flight lands where the card rests: wait until it stands still.
+  await boxesSettled(page, '[data-testid="property.card.totalCardId_2503.pictureFrame"]');
   const frame = page.getByTestId('property.card.totalCardId_2503.pictureFrame');
   await expect(frame).toBeInViewport();
   await card.click();

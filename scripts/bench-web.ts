@@ -10,16 +10,17 @@
 // app / (plain page + 200 ms), the 200 ms being the splash the app must show first.
 
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startService } from '../dev-service/server';
+import { routeManyListings } from '../e2e/support/many_listings';
 
 import { findChromium } from './chromium.mjs';
+import { initialScripts, totalBytes } from './size-budget';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = process.env.E2E_WEB_ROOT
@@ -187,7 +188,6 @@ async function openPage(browser: Browser, profile: Profile) {
 
 interface Load {
   firstCard: number;
-  jsFiles: string[];
   fontBytes: number;
 }
 
@@ -210,9 +210,6 @@ async function timeFirstCard(
       const before = entries.filter((e) => e.responseEnd <= firstCard);
       return {
         firstCard,
-        jsFiles: before
-          .filter((e) => /\.js(\?|$)/.test(e.name))
-          .map((e) => new URL(e.name).pathname),
         fontBytes: before
           .filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name))
           .reduce((sum, e) => sum + (e.encodedBodySize || e.decodedBodySize), 0),
@@ -221,42 +218,6 @@ async function timeFirstCard(
   } finally {
     await context.close();
   }
-}
-
-function gzipBytes(webRoot: string, paths: string[]): number {
-  return [...new Set(paths)].reduce((sum, path) => {
-    const file = join(webRoot, decodeURIComponent(path));
-    return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
-  }, 0);
-}
-
-/** Serves pages of made-up listings below "api/v1/ads" so that a list can grow to 500 cards. */
-async function routeManyListings(context: BrowserContext, origin: string): Promise<void> {
-  const template = (await (await fetch(`${origin}api/v1/ads`)).json()) as {
-    pagination: Record<string, unknown>;
-    ads: Record<string, unknown>[];
-  };
-  const lastPage = LIST_CARDS / 10 + LIST_PAGES + 2;
-  await context.route(/\/api\/v1\/ads(\?page=\d+)?$/, async (route) => {
-    const page = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
-    const ads = template.ads.map((ad, i) => ({
-      ...ad,
-      id: page * 100 + i,
-      slug: `${String(ad.slug)}-${page}-${i}`,
-    }));
-    const body = {
-      ...template,
-      pagination: {
-        ...template.pagination,
-        total: lastPage * 10,
-        current_page: page,
-        last_page: lastPage,
-        next_page_url: page < lastPage ? `${origin}api/v1/ads?page=${page + 1}` : null,
-      },
-      ads,
-    };
-    await route.fulfill({ contentType: 'application/json; charset=utf-8', json: body });
-  });
 }
 
 interface ListResult {
@@ -273,7 +234,7 @@ async function timeNextPage(
   openList: (page: Page) => Promise<void>,
 ): Promise<ListResult> {
   const { context, page } = await openPage(browser, { name: 'list', cpu: 1 });
-  await routeManyListings(context, origin);
+  await routeManyListings(context, `${origin}api/`, LIST_CARDS / 10 + LIST_PAGES + 2);
   const cdp = await context.newCDPSession(page);
   const heap = async (): Promise<number> => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -389,7 +350,7 @@ async function startUp(browser: Browser, origin: string, webRoot: string): Promi
   }
   if (initial) {
     console.log(
-      `initial JS before the first card: ${kb(gzipBytes(webRoot, initial.jsFiles))} gzip`,
+      `initial JS, gzip (the scripts index.html loads, as npm run size counts them): ${kb(totalBytes(initialScripts(webRoot)))}`,
     );
     console.log(`fonts before the first card: ${kb(initial.fontBytes)}`);
   }

@@ -52,17 +52,25 @@ if (jest) {
   failed += 1;
 }
 
+// A build left from an earlier run must not be measured or tested in place of this one.
+rmSync(join(root, 'dist', 'web'), { recursive: true, force: true });
 // The browser tests walk the social sign-in paths through the development identity. Metro's
 // cache may hold a build without that setting inlined, hence --clear.
-run('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web', '--clear'], {
-  EXPO_PUBLIC_DEVELOPMENT_IDENTITY: '1',
-});
+const webBuilt = run(
+  'web export',
+  'npx',
+  ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web', '--clear'],
+  { EXPO_PUBLIC_DEVELOPMENT_IDENTITY: '1' },
+);
 // Sizes are deterministic, so the start-up budget counts as a test.
-if (run('start-up size budget', 'npx', ['tsx', 'scripts/size-budget.ts'])) passed += 1;
+if (!webBuilt) {
+  failures.push('start-up size budget (no web build)');
+  failed += 1;
+} else if (run('start-up size budget', 'npx', ['tsx', 'scripts/size-budget.ts'])) passed += 1;
 else failed += 1;
 run('android export', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist/android']);
 
-if (existsSync(join(root, 'dist', 'web', 'index.html'))) {
+if (webBuilt && existsSync(join(root, 'dist', 'web', 'index.html'))) {
   const e2eReport = join(reports, 'e2e.json');
   run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     CHROMIUM_PATH: chromium,

@@ -1,12 +1,12 @@
 // The web build's start-up size against the budget in size-budget.json (1 KB = 1024 bytes):
 // the scripts index.html loads (gzip) and, in each language, the font files the first screen
-// loads before it draws. Reads dist/web; run after the web export. Exits 1 above the budget.
+// and its tabs load at start. Reads dist/web; run after the web export. Exits 1 above the budget.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { firstScreenFaceNames } from '../src/ui/font_faces';
+import { firstScreenFaceNames, tabWaitedFaceNames } from '../src/ui/font_faces';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = process.env.E2E_WEB_ROOT
@@ -32,20 +32,26 @@ export function initialScripts(dist: string): Map<string, number> {
   return sizes;
 }
 
-/** The font files the first screen in a language loads: its text faces and every icon font. */
+/**
+ * The font files the first screen in a language loads: its text faces, those its tabs fetch as
+ * they mount, and every icon font.
+ */
 export function firstScreenFonts(languageCode: string): Map<string, number> {
   const manifest = JSON.parse(readFileSync(join(FONTS, 'manifest.json'), 'utf8')) as {
     text: Record<string, string>;
     icons: Record<string, string[]>;
   };
   const files = [
-    ...firstScreenFaceNames(languageCode).map((name) => manifest.text[name]),
+    ...[...firstScreenFaceNames(languageCode), ...tabWaitedFaceNames(languageCode)].map(
+      (name) => manifest.text[name],
+    ),
     ...Object.keys(manifest.icons).map((name) => `${name}.woff2`),
   ];
   return new Map(files.map((file) => [file, gzipBytes(join(FONTS, file))]));
 }
 
-const sum = (sizes: Map<string, number>) => [...sizes.values()].reduce((a, b) => a + b, 0);
+export const totalBytes = (sizes: Map<string, number>) =>
+  [...sizes.values()].reduce((a, b) => a + b, 0);
 
 function main(): number {
   const budget = JSON.parse(readFileSync(join(ROOT, 'size-budget.json'), 'utf8')) as Budget;
@@ -55,7 +61,7 @@ function main(): number {
   }
   let over = false;
   const scripts = initialScripts(DIST);
-  const js = sum(scripts);
+  const js = totalBytes(scripts);
   const jsOver = js > budget.initialScriptsGzipKB * 1024;
   over ||= jsOver;
   console.log(
@@ -63,7 +69,7 @@ function main(): number {
   );
   for (const language of ['en', 'ar']) {
     const fonts = firstScreenFonts(language);
-    const bytes = sum(fonts);
+    const bytes = totalBytes(fonts);
     const fontsOver = bytes > budget.firstScreenFontsKB * 1024;
     over ||= fontsOver;
     console.log(

@@ -1,4 +1,4 @@
-import { firstScreenFaceNames } from './font_faces';
+import { firstScreenFaceNames, tabWaitedFaceNames } from './font_faces';
 import { buildTheme } from './theme';
 
 // The first screen waits for these faces: text in any other shows in a fallback font on web,
@@ -28,3 +28,18 @@ test.each([
 ])('%s loads only its own family, each face once', (language, expected) => {
   expect([...firstScreenFaceNames(language)].sort()).toEqual(expected);
 });
+
+// The size budget counts both lists: every face fetched at start is paid for by every start.
+test.each([
+  ['en', ['Montserrat_100Thin', 'Montserrat_700Bold']],
+  ['ar', []],
+])(
+  '%s: the tabs fetch at start the faces of the field line and the bold count',
+  (language, expected) => {
+    const { text, font } = buildTheme(language);
+    const atStart = [...firstScreenFaceNames(language), ...tabWaitedFaceNames(language)];
+    expect(atStart).toContain(text.bodyText1.fontFamily);
+    expect(atStart).toContain(font(700).fontFamily);
+    expect([...tabWaitedFaceNames(language)].sort()).toEqual(expected);
+  },
+);

@@ -30,6 +30,10 @@ const faces: Record<FontFamily, readonly (readonly [FontWeight, string])[]> = {
 // thin line under a field, the profile tab's bold count).
 const FIRST_SCREEN_WEIGHTS: readonly FontWeight[] = [300, 400, 500, 600];
 
+// The weights tabs fetch with `useFaces` as they mount at start, signed in or out: the search
+// tab's field draws its thin line (100) and the profile tab its bold count (700).
+const TAB_WAITED_WEIGHTS: readonly FontWeight[] = [100, 700];
+
 /** The text family of a language, as the theme picks it. */
 export function fontFamilyFor(languageCode: string): FontFamily {
   return languageCode === 'en' ? 'Montserrat' : 'Almarai';
@@ -53,4 +57,12 @@ export function fontFace(family: FontFamily, weight: FontWeight = 400): string {
 export function firstScreenFaceNames(languageCode: string): string[] {
   const family = fontFamilyFor(languageCode);
   return [...new Set(FIRST_SCREEN_WEIGHTS.map((weight) => fontFace(family, weight)))];
+}
+
+/** The text faces the tabs fetch at start besides the first screen's (`useFaces`), each once. */
+export function tabWaitedFaceNames(languageCode: string): string[] {
+  const family = fontFamilyFor(languageCode);
+  const first = firstScreenFaceNames(languageCode);
+  const waited = TAB_WAITED_WEIGHTS.map((weight) => fontFace(family, weight));
+  return [...new Set(waited)].filter((name) => !first.includes(name));
 }

@@ -21,27 +21,64 @@ export function firstScreenFaces(languageCode: string): Record<string, FontSourc
 
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
+/** Faces given up on, and whether their one more try has begun. */
+const failed = new Map<string, boolean>();
 let iconLoad: Promise<void> | undefined;
+let iconFailed: boolean | undefined;
 
 /**
- * Loads the faces, each once, and resolves when all are usable. On web expo-font counts a face
- * as loaded as soon as its rule is in the page, before the file has arrived, so the promises
- * are kept here. A face that fails to load leaves the platform's font in its place.
+ * How long a face may take before the app stops waiting for it. A stalled font request would
+ * otherwise hold the first screen blank for good; the slow test link (1.6 Mbps) brings every
+ * first-screen font in about a second, so 8 s gives up only on a request that is not coming,
+ * sooner than expo-font's own 12 s.
+ */
+export const FACE_LOAD_LIMIT_MS = 8000;
+
+/** Settles true when the load succeeds within the limit, false otherwise; never rejects. */
+function withinLimit(load: Promise<void>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), FACE_LOAD_LIMIT_MS);
+  });
+  return Promise.race([load.then(() => true), limit])
+    .catch(() => false)
+    .finally(() => clearTimeout(timer));
+}
+
+function loadText(name: string, source: FontSource): Promise<void> {
+  return loadTextFace(name, source).then(() => void loaded.add(name));
+}
+
+/**
+ * Loads the faces, each once, and resolves when all are usable or given up on. On web expo-font
+ * counts a face as loaded as soon as its rule is in the page, before the file has arrived, so
+ * the promises are kept here. A face that fails or stalls leaves the platform's font in its
+ * place; the next call that names it tries once more, without waiting for that try.
  */
 export function loadFaces(faces: Record<string, FontSource>): Promise<void> {
   const names = Object.keys(faces);
   if (names.some((name) => name in iconFontFiles)) {
-    iconLoad ??= loadIconFaces(iconFontFiles).catch(() => undefined);
+    if (iconFailed === false) {
+      iconFailed = true;
+      loadIconFaces(iconFontFiles).catch(() => undefined);
+    }
+    iconLoad ??= withinLimit(loadIconFaces(iconFontFiles)).then((ok) => {
+      if (!ok) iconFailed = false;
+    });
   }
   return Promise.all(
     names.map((name) => {
       if (name in iconFontFiles) return iconLoad;
+      if (failed.get(name) === false) {
+        failed.set(name, true);
+        loadText(name, faces[name]).catch(() => undefined);
+      }
       let load = loads.get(name);
       if (!load) {
-        load = loadTextFace(name, faces[name]).then(
-          () => void loaded.add(name),
-          () => undefined,
-        );
+        // A face that arrives after the limit still counts for the text that waits for it.
+        load = withinLimit(loadText(name, faces[name])).then((ok) => {
+          if (!ok) failed.set(name, false);
+        });
         loads.set(name, load);
       }
       return load;

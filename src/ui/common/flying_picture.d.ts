@@ -6,8 +6,5 @@ import type { Flight } from './picture_flight';
 // flying_picture.web.tsx (the Web Animations API, which keeps the animation library out of the
 // browser's start-up code). This file declares the shape both share; no build loads it.
 
-/** How long one flight takes, in ms. */
-export declare const FLIGHT_MS: number;
-
 /** Flies the flight's picture from its start to its end frame, then reports it landed. */
 export declare function FlyingPicture(props: { flight: Flight }): JSX.Element;

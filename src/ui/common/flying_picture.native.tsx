@@ -1,6 +1,4 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -9,10 +7,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { flightStyles, placeholder } from './flying_picture_style';
+import { FLIGHT_MS, FlightImage, flightStyles, landAnyway } from './flying_picture_style';
 import { pictureFlights, type Flight } from './picture_flight';
-
-export const FLIGHT_MS = 300;
 
 export function FlyingPicture({ flight }: { flight: Flight }) {
   const progress = useSharedValue(0);
@@ -26,9 +22,7 @@ export function FlyingPicture({ flight }: { flight: Flight }) {
         if (finished) scheduleOnRN(land);
       },
     );
-    // Should the end of the animation not be reported, the ends still show again.
-    const fallback = setTimeout(land, FLIGHT_MS + 500);
-    return () => clearTimeout(fallback);
+    return landAnyway(land);
   }, [flight, progress]);
 
   const { from, to, cornerRadius, direction } = flight;
@@ -45,13 +39,7 @@ export function FlyingPicture({ flight }: { flight: Flight }) {
 
   return (
     <Animated.View style={[flightStyles.picture, animated]} testID="flight.picture">
-      <Image
-        source={{ uri: flight.picture }}
-        placeholder={placeholder}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <FlightImage uri={flight.picture} />
     </Animated.View>
   );
 }

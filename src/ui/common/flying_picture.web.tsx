@@ -1,11 +1,8 @@
-import { Image } from 'expo-image';
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { flightStyles, placeholder } from './flying_picture_style';
+import { FLIGHT_MS, FlightImage, flightStyles, landAnyway } from './flying_picture_style';
 import { pictureFlights, type Flight, type Frame } from './picture_flight';
-
-export const FLIGHT_MS = 300;
 
 function keyframe(frame: Frame, radius: number): Keyframe {
   return {
@@ -33,10 +30,9 @@ export function FlyingPicture({ flight }: { flight: Flight }) {
     // The landed frame is drawn once before the picture gives way to the page's own.
     let frame = 0;
     if (animation) animation.onfinish = () => (frame = requestAnimationFrame(land));
-    // Should the end of the animation not be reported, the ends still show again.
-    const fallback = setTimeout(land, animation ? FLIGHT_MS + 500 : 0);
+    const stopLanding = landAnyway(land, animation ? undefined : 0);
     return () => {
-      clearTimeout(fallback);
+      stopLanding();
       cancelAnimationFrame(frame);
       if (animation) animation.onfinish = null;
       animation?.cancel();
@@ -58,13 +54,7 @@ export function FlyingPicture({ flight }: { flight: Flight }) {
       ]}
       testID="flight.picture"
     >
-      <Image
-        source={{ uri: flight.picture }}
-        placeholder={placeholder}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <FlightImage uri={flight.picture} />
     </View>
   );
 }
